@@ -1,0 +1,45 @@
+import type { ExpoConfig } from 'expo/config';
+
+const bundleId = 'com.orvel.tracking';
+
+// Firebase platform files and map keys are kept out of the repository: they are build settings.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
+const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+
+const config: ExpoConfig = {
+  name: 'Orvel',
+  slug: 'orvel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'automatic',
+  scheme: 'orvel',
+  ios: {
+    bundleIdentifier: bundleId,
+    supportsTablet: true,
+    ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
+  },
+  android: {
+    package: bundleId,
+    ...(googleServicesFile ? { googleServicesFile } : {}),
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Orvel',
+  },
+  plugins: [
+    'expo-localization',
+    '@react-native-firebase/app',
+    '@react-native-firebase/crashlytics',
+    [
+      'react-native-maps',
+      {
+        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
+        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+      },
+    ],
+  ],
+  experiments: { typedRoutes: false },
+};
+
+export default config;

@@ -1,0 +1,11 @@
+import type { LocationModel } from './locationModel';
+
+/** One event of a container unit; `location` is the very object held in the model's `locations`. */
+export interface EventModel {
+  /** True when it has taken place, false when only planned, absent when the backend does not say. */
+  readonly actual?: boolean;
+  readonly status?: string;
+  /** The calendar day, at local midnight. */
+  readonly date: Date;
+  readonly location: LocationModel;
+}

@@ -1,0 +1,103 @@
+import { AppTranslations, SupportedLanguages } from '../appTranslations';
+import { StatusCode, Txt, TxtSealineError } from '../constants';
+import { isRightToLeft, makeLocale } from '../locale';
+import { translationEntries, translations } from '../translations';
+import { Translator } from '../translator';
+
+function translatorFor(languageCode?: string, countryCode?: string): Translator {
+  const translator = new Translator();
+  if (languageCode !== undefined) translator.locale = makeLocale(languageCode, countryCode);
+  translator.fallbackLocale = makeLocale('en');
+  translator.addTranslations(new AppTranslations().keys);
+  return translator;
+}
+
+describe('translation table', () => {
+  it('has 37 entries for 36 keys, "Container not found" once under both constants', () => {
+    expect(translationEntries).toHaveLength(37);
+    expect(translations().size).toBe(36);
+    expect(Txt.containerNotFound).toBe(TxtSealineError.containerNotFound);
+    expect(translations().get('Container not found')).toEqual({
+      pt: 'Container não encontrado',
+      es: 'Contenedor no encontrado',
+      ar: 'الحاوية غير موجودة',
+    });
+  });
+
+  it.each([
+    ['es', Txt.next, 'Seguiente'],
+    ['es', Txt.days, 'Dias'],
+    ['en', StatusCode.VAT, 'Vessel arrival at T/S port'],
+    ['pt', StatusCode.VAT, 'Chegada do navio no porto T / S'],
+    ['es', StatusCode.CDT, 'Descarga de contenedores en el puerto T / S'],
+    ['ar', StatusCode.CLT, 'تم تحميل الحاوية عند منفذ T / S'],
+    ['pt', Txt.containerNumber, 'Nº Container'],
+  ])('keeps the exact wording in %s of %s', (language, key, text) => {
+    expect(translatorFor(language).tr(key)).toBe(text);
+  });
+
+  it('gives every supported language a map, English holding only the status codes', () => {
+    const keys = new AppTranslations().keys;
+    expect([...keys.keys()]).toEqual(['pt', 'es', 'en', 'ar']);
+    expect([...(keys.get('en')?.keys() ?? [])]).toEqual(Object.values(StatusCode));
+  });
+
+  it('returns a new list of initials on every read', () => {
+    const first = SupportedLanguages.initials;
+    first.pop();
+    expect(SupportedLanguages.initials).toEqual(['pt', 'es', 'en', 'ar']);
+  });
+});
+
+describe('lookup', () => {
+  it.each<[string | undefined, string | undefined, string, string]>([
+    ['pt', 'BR', Txt.tracking, 'Rastrear'],
+    ['pt', undefined, StatusCode.CGI, 'Chegada do Container no primeiro POL (portão de entrada)'],
+    ['pt', undefined, Txt.containerNotFound, 'Container não encontrado'],
+    ['en', 'US', Txt.tracking, 'Tracking'],
+    ['en', undefined, StatusCode.CER, 'Container empty return to depot'],
+    ['fr', 'FR', Txt.tracking, 'Tracking'],
+    ['fr', undefined, StatusCode.CDC, 'Container delivery to consignee'],
+    ['he', undefined, StatusCode.CDC, 'Container delivery to consignee'],
+    ['ar', 'EG', Txt.noConnection, 'لا يوجد اتصال بالإنترنت'],
+    ['es', undefined, 'XYZ', 'XYZ'],
+    [undefined, undefined, StatusCode.CDC, 'CDC'],
+  ])('%s_%s reads %s as %s', (language, country, key, text) => {
+    expect(translatorFor(language, country).tr(key)).toBe(text);
+  });
+
+  it('prefers a regional map, then the language map, then the fallback', () => {
+    const translator = translatorFor('pt', 'BR');
+    translator.addTranslations(new Map([['pt_BR', new Map([[Txt.tracking, 'Rastrear já']])]]));
+    expect(translator.tr(Txt.tracking)).toBe('Rastrear já');
+    expect(translator.tr(Txt.days)).toBe('Dias');
+  });
+
+  it('treats a key held with an empty text as held', () => {
+    const translator = translatorFor('pt');
+    translator.addTranslations(new Map([['pt', new Map([[StatusCode.CDC, '']])]]));
+    expect(translator.tr(StatusCode.CDC)).toBe('');
+  });
+});
+
+describe('layout direction', () => {
+  it.each([
+    ['ar', true],
+    ['fa', true],
+    ['he', true],
+    ['iw', true],
+    ['ps', true],
+    ['ur', true],
+    ['pt', false],
+    ['en', false],
+    ['yi', false],
+  ])('%s is right to left: %s', (language, rtl) => {
+    expect(isRightToLeft(makeLocale(language))).toBe(rtl);
+  });
+
+  it('is left to right without a locale, and canonicalises deprecated codes', () => {
+    expect(isRightToLeft(undefined)).toBe(false);
+    expect(makeLocale('iw', 'DD')).toEqual({ languageCode: 'he', countryCode: 'DE' });
+    expect(makeLocale('ar', null)).toEqual({ languageCode: 'ar' });
+  });
+});
