@@ -3,6 +3,7 @@ export type Argb = number;
 
 export const primaryGreen: Argb = 0xff45c61a;
 
+// prettier-ignore
 const shadeOpacities: readonly (readonly [number, number])[] = [
   [50, 0.05], [100, 0.1], [200, 0.2], [300, 0.3], [400, 0.4],
   [500, 0.5], [600, 0.6], [700, 0.7], [800, 0.8], [900, 0.9],

@@ -5,6 +5,7 @@ export interface AppLocale {
 }
 
 // Language subtags that the IANA registry marks deprecated, with their replacements.
+// prettier-ignore
 const deprecatedLanguages: Readonly<Record<string, string>> = {
   in: 'id', iw: 'he', ji: 'yi', jw: 'jv', mo: 'ro', aam: 'aas', adp: 'dz', aue: 'ktz',
   ayx: 'nun', bgm: 'bcg', bjd: 'drl', ccq: 'rki', cjr: 'mom', cka: 'cmr', cmk: 'xch',
@@ -19,6 +20,7 @@ const deprecatedLanguages: Readonly<Record<string, string>> = {
   xkh: 'waw', xsj: 'suj', ybd: 'rki', yma: 'lrr', ymt: 'mtm', yos: 'zom', yuu: 'yug',
 };
 
+// prettier-ignore
 const deprecatedRegions: Readonly<Record<string, string>> = {
   BU: 'MM', DD: 'DE', FX: 'FR', TP: 'TL', YD: 'YE', ZR: 'CD',
 };
@@ -35,7 +37,9 @@ export function canonicalRegion(code: string): string {
 
 export function makeLocale(languageCode: string, countryCode?: string | null): AppLocale {
   const language = canonicalLanguage(languageCode);
-  return countryCode ? { languageCode: language, countryCode: canonicalRegion(countryCode) } : { languageCode: language };
+  return countryCode
+    ? { languageCode: language, countryCode: canonicalRegion(countryCode) }
+    : { languageCode: language };
 }
 
 const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);

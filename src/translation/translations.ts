@@ -7,6 +7,7 @@ export type TranslationEntry = readonly [key: string, texts: Readonly<Partial<Re
  * Every translated text, by key, in table order. English interface texts need no entry: the
  * lookup answers a key without a text with the key itself, which is the English wording.
  */
+// prettier-ignore
 export const translationEntries: readonly TranslationEntry[] = [
   [Txt.tracking, { pt: 'Rastrear', es: 'Rastrear', ar: 'تتبع' }],
   [Txt.next, { pt: 'Prosseguir', es: 'Seguiente', ar: 'التالي' }],

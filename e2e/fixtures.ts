@@ -1,0 +1,34 @@
+import { expect, test as base, type Page } from '@playwright/test';
+
+/** Every test fails on an uncaught error in the page. */
+export const test = base.extend<{ pageErrors: Error[] }>({
+  pageErrors: [
+    async ({ page }, use) => {
+      const errors: Error[] = [];
+      page.on('pageerror', (error) => errors.push(error));
+      await use(errors);
+      expect(errors, 'uncaught errors in the page').toEqual([]);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export const entry = {
+  field: (page: Page) => page.getByTestId('container-number'),
+  button: (page: Page) => page.getByTestId('tracking-button'),
+  error: (page: Page) => page.getByTestId('container-number-error'),
+};
+
+export async function openEntryScreen(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(entry.field(page)).toBeFocused();
+}
+
+/** Types a number and submits it; resolves once the tracking screen is shown. */
+export async function track(page: Page, number: string): Promise<void> {
+  await entry.field(page).fill(number);
+  await entry.button(page).click();
+  await expect(page.getByTestId('map-screen')).toBeVisible();
+}

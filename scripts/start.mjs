@@ -1,0 +1,5 @@
+import { buildWeb, ensureDependencies, run } from './lib.mjs';
+
+ensureDependencies();
+buildWeb();
+process.exit(run('npx', ['tsx', 'server/main.ts']));

@@ -1,0 +1,36 @@
+// `npm test`: everything a change must pass, in order, stopping at the first failure.
+import { mkdtempSync, rmSync } from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findChromium } from './chromium.mjs';
+import { buildWeb, ensureDependencies, run, runOrExit } from './lib.mjs';
+
+ensureDependencies();
+runOrExit('Type-check', 'npx', ['tsc', '--noEmit']);
+runOrExit('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+runOrExit('Unit tests', 'npx', ['jest', '--ci']);
+
+const nativeOut = mkdtempSync(path.join(os.tmpdir(), 'orvel-native-'));
+try {
+  runOrExit(
+    'Native bundles (Android, iOS)',
+    'npx',
+    ['expo', 'export', '--platform', 'android', '--platform', 'ios', '--output-dir', nativeOut],
+    { env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' } },
+  );
+} finally {
+  rmSync(nativeOut, { recursive: true, force: true });
+}
+
+buildWeb();
+
+if (!findChromium()) {
+  if (process.env.CI === 'true') {
+    console.error('\nNo Chromium found (set CHROMIUM_PATH or put chromium on PATH): end-to-end tests cannot run.');
+    process.exit(1);
+  }
+  console.log('\nEnd-to-end tests skipped: no Chromium found (set CHROMIUM_PATH or put chromium on PATH).');
+  process.exit(0);
+}
+process.exit(run('npx', ['playwright', 'test']));

@@ -1,0 +1,77 @@
+import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Palette, toColor } from './colors';
+import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
+import { applyDocumentDirection } from './platform/documentDirection';
+import { reportScreenView } from './platform/firebase';
+import { RootErrorBoundary } from './RootErrorBoundary';
+import { ContainerScreen } from './screens/containerScreen/ContainerScreen';
+import { MapScreen } from './screens/mapScreen/MapScreen';
+import { setupTranslations } from './translation/setupTranslations';
+import { translator } from './translation/translator';
+
+export const appTitle = 'Orvel';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: {
+    ...DefaultTheme.colors,
+    primary: toColor(Palette.white),
+    background: toColor(Palette.formBackgroundBottom),
+  },
+};
+
+/** Reports a screen view whenever a named page becomes the top page: at start and on coming back. */
+function useScreenViewReporting(): () => void {
+  const lastKey = useRef<string | undefined>(undefined);
+  return () => {
+    const route = navigationRef.getCurrentRoute();
+    if (!route || route.key === lastKey.current) return;
+    lastKey.current = route.key;
+    if (reportedRouteNames.has(route.name)) reportScreenView(route.name);
+  };
+}
+
+export function MyApp() {
+  // The lookup is configured before the first screen is built, so that screen already sees it.
+  const [rightToLeft] = useState(() => {
+    setupTranslations(translator);
+    applyDocumentDirection(translator.isRightToLeft, translator.locale?.languageCode);
+    return translator.isRightToLeft;
+  });
+  const onNavigationChange = useScreenViewReporting();
+
+  return (
+    <SafeAreaProvider>
+      <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+        <RootErrorBoundary>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            documentTitle={{ formatter: () => appTitle }}
+            onReady={onNavigationChange}
+            onStateChange={onNavigationChange}
+          >
+            <Stack.Navigator
+              initialRouteName={Routes.container}
+              screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+            >
+              <Stack.Screen name={Routes.container} component={ContainerScreen} />
+              <Stack.Screen name={Routes.map} component={MapScreen} />
+            </Stack.Navigator>
+          </NavigationContainer>
+        </RootErrorBoundary>
+      </View>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

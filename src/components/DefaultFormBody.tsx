@@ -1,0 +1,47 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactNode } from 'react';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import LogoWithName from '../../assets/logo_with_name.svg';
+import { Palette, toColor } from '../colors';
+
+interface Props {
+  readonly button: ReactNode;
+  readonly textField: ReactNode;
+  readonly onLogoTap: () => void;
+}
+
+const gradientColors = [toColor(Palette.formBackgroundTop), toColor(Palette.formBackgroundBottom)] as const;
+
+/** The entry form: dark gradient, logo in the top half, the field in the middle, the button below. */
+export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
+  const { width } = useWindowDimensions();
+  return (
+    <LinearGradient colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 1 }} dither style={styles.fill}>
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SafeAreaView style={styles.content}>
+          <View style={styles.column}>
+            <View style={styles.half}>
+              <Pressable testID="company-logo" accessibilityRole="link" accessibilityLabel="Orvel" onPress={onLogoTap}>
+                <LogoWithName width={width * 0.8} height={100} />
+              </Pressable>
+            </View>
+            <View style={styles.fieldBox}>{textField}</View>
+            <View style={styles.half} />
+          </View>
+          <View style={styles.button}>{button}</View>
+        </SafeAreaView>
+      </KeyboardAvoidingView>
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flex: 1, marginHorizontal: 16 },
+  column: { flex: 1 },
+  half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fieldBox: { minHeight: 80, justifyContent: 'center' },
+  button: { position: 'absolute', start: 0, end: 0, bottom: 48, height: 48 },
+});

@@ -1,0 +1,86 @@
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Modal,
+  PanResponder,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Palette, toColor, withOpacity } from '../colors';
+
+const useNativeDriver = Platform.OS !== 'web';
+const barrierColor = toColor(withOpacity(0xff000000, 0.54));
+/** How far down, as a share of the sheet's height, a drag must go to close it. */
+const dismissShare = 0.3;
+
+interface Props {
+  readonly visible: boolean;
+  /** Called for a tap outside the sheet, a drag downwards, or the system back action. */
+  readonly onDismiss: () => void;
+  readonly children: ReactNode;
+  readonly testID?: string;
+}
+
+/**
+ * A modal sheet that rises from the bottom over a dim barrier. Its own background is transparent:
+ * the content paints its own surface.
+ */
+export function ModalBottomSheet({ visible, onDismiss, children, testID }: Props) {
+  const { height: screenHeight } = useWindowDimensions();
+  const [offset] = useState(() => new Animated.Value(screenHeight));
+  const sheetHeight = useRef(1);
+  const dismiss = useRef(onDismiss);
+  useEffect(() => {
+    dismiss.current = onDismiss;
+  }, [onDismiss]);
+
+  useEffect(() => {
+    if (!visible) return;
+    offset.setValue(screenHeight);
+    Animated.timing(offset, { toValue: 0, duration: 250, useNativeDriver }).start();
+  }, [visible, offset, screenHeight]);
+
+  // The handlers read the refs only while a gesture runs, never during render.
+  // eslint-disable-next-line react-hooks/refs
+  const [panResponder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, drag) => drag.dy > 6 && Math.abs(drag.dy) > Math.abs(drag.dx),
+      onPanResponderMove: (_event, drag) => offset.setValue(Math.max(0, drag.dy)),
+      onPanResponderRelease: (_event, drag) => {
+        if (drag.dy > sheetHeight.current * dismissShare || drag.vy > 1) dismiss.current();
+        else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+      },
+    }),
+  );
+
+  return (
+    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+      <View style={styles.fill} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
+          onPress={onDismiss}
+          accessibilityLabel="Dismiss"
+          testID={testID && `${testID}-barrier`}
+        />
+        <Animated.View
+          style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          onLayout={(event) => {
+            sheetHeight.current = Math.max(1, event.nativeEvent.layout.height);
+          }}
+          {...panResponder.panHandlers}
+        >
+          {children}
+        </Animated.View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, justifyContent: 'flex-end' },
+  sheet: { width: '100%', alignItems: 'center', backgroundColor: toColor(Palette.transparent) },
+});

@@ -1,0 +1,26 @@
+import { registerRootComponent } from 'expo';
+
+import { PreLoad } from './controllers/PreLoad';
+import { MyApp } from './MyApp';
+import { firebaseSetup } from './platform/firebase';
+import { registry } from './state/registry';
+
+/**
+ * Start-up. Gradient dithering is a property of each gradient here, the toolkit is bound before any
+ * JavaScript runs, and the date formatter carries its own tables, so those steps need no call.
+ */
+export async function main(): Promise<void> {
+  const preLoad = new PreLoad();
+  // The marker images load in the background; a failure surfaces only as an unhandled rejection.
+  void preLoad.loadBitmaps();
+  registry.put(preLoad);
+
+  try {
+    await firebaseSetup();
+  } catch (error) {
+    // The app starts regardless; the failure is then left to surface as an unhandled error.
+    registerRootComponent(MyApp);
+    throw error;
+  }
+  registerRootComponent(MyApp);
+}

@@ -1,0 +1,6 @@
+/** The browser lays out text, inputs and scrollbars by the document's own direction and language. */
+export function applyDocumentDirection(rightToLeft: boolean, languageCode: string | undefined): void {
+  const root = document.documentElement;
+  root.dir = rightToLeft ? 'rtl' : 'ltr';
+  if (languageCode) root.lang = languageCode;
+}

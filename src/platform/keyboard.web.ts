@@ -1,0 +1,9 @@
+import { Keyboard } from 'react-native';
+
+/** Takes the input focus away from whatever holds it, which closes the on-screen keyboard. */
+export function dismissKeyboard(): void {
+  Keyboard.dismiss();
+  // Focus may sit on an element outside React Native's text inputs (the button itself).
+  const active = globalThis.document?.activeElement;
+  if (active instanceof HTMLElement) active.blur();
+}

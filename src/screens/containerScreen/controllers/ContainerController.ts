@@ -1,0 +1,74 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+
+import { openMapScreen } from '../../../navigation/routes';
+import { dismissKeyboard } from '../../../platform/keyboard';
+import { Controller, registry } from '../../../state/registry';
+import { TextController } from '../../../state/textController';
+
+const wellFormedNumber = /^\w{4}\d{7}$/;
+
+/** Pause between a valid submit (keyboard closing) and the tracking screen sliding in. */
+export const submitDelayMs = 200;
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+export class ContainerController extends Controller {
+  hasText = false;
+  showError = false;
+  /** Set by the first malformed submit; from then on every edit validates again. */
+  validateOnEdit = false;
+  textController!: TextController;
+
+  constructor() {
+    super();
+    makeObservable(this, { hasText: observable, showError: observable, onTextChanged: action });
+  }
+
+  static get to(): ContainerController {
+    return registry.find(ContainerController);
+  }
+
+  override onInit(): void {
+    this.textController = new TextController();
+    this.textController.addListener(this.onTextChanged);
+  }
+
+  override onClose(): void {
+    this.textController.dispose();
+  }
+
+  /** The field's text without surrounding white space: what the tracking screen sends. */
+  get containerNumber(): string {
+    return this.textController.text.trim();
+  }
+
+  checkIfNumberIsValid(): boolean {
+    return wellFormedNumber.test(this.containerNumber);
+  }
+
+  /** The submit action while the field holds text; none (a disabled button) otherwise. */
+  get submit(): (() => Promise<void>) | undefined {
+    return this.hasText ? this.submitNumber : undefined;
+  }
+
+  readonly onTextChanged = (): void => {
+    if (this.validateOnEdit) {
+      this.showError = this.containerNumber === '' ? false : !this.checkIfNumberIsValid();
+    }
+    this.hasText = this.containerNumber !== '';
+  };
+
+  private readonly submitNumber = async (): Promise<void> => {
+    const valid = this.checkIfNumberIsValid();
+    runInAction(() => {
+      this.showError = !valid;
+    });
+    if (!valid) {
+      this.validateOnEdit = true;
+      return;
+    }
+    dismissKeyboard();
+    await wait(submitDelayMs);
+    openMapScreen();
+  };
+}

@@ -1,0 +1,50 @@
+import { Animated, Pressable, StyleSheet } from 'react-native';
+
+import { Palette, toColor } from '../../../colors';
+import { MaterialIcon } from '../../../components/MaterialIcon';
+import { goBack } from '../../../navigation/routes';
+import { easeInExpo, type AnimationController } from '../animationController';
+
+interface Props {
+  readonly animationController: AnimationController;
+}
+
+/** The round back button; stays nearly opaque for most of the timeline animation, then vanishes. */
+export function AnimatedActionButton({ animationController }: Props) {
+  const opacity = animationController.value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [1, 0],
+    easing: easeInExpo,
+  });
+  return (
+    <Animated.View style={[styles.wrapper, { opacity }]}>
+      <Pressable
+        testID="map-back-button"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={goBack}
+        style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+      >
+        <MaterialIcon name="arrowBackRounded" size={24} color={toColor(Palette.black87)} />
+      </Pressable>
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { borderRadius: 28 },
+  button: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: toColor(Palette.white),
+    elevation: 6,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  pressed: { backgroundColor: '#eeeeee' },
+});

@@ -1,0 +1,106 @@
+import { action, makeObservable, observable } from 'mobx';
+
+import type { ContainerModel } from '../../../models/containerModel';
+import { checkConnectivity, onConnectivityChanged, type Unsubscribe } from '../../../platform/connectivity';
+import { SeaRatesRepository, TrackingFailure } from '../../../repositories/api/searates';
+import { Controller, registry } from '../../../state/registry';
+import { TxtSealineError, Txt } from '../../../translation/constants';
+import { tr } from '../../../translation/translator';
+import { ContainerController } from '../../containerScreen/controllers/ContainerController';
+import type { GoogleMapController } from '../components/googleMapController';
+import { errorStatus, loadingStatus, successStatus, type TrackingStatus } from './trackingStatus';
+
+export interface ContainerDataSource {
+  getContainerData(number: string): Promise<ContainerModel>;
+}
+
+const noEvents = 'NO_EVENTS';
+
+const messageKeyByCode: ReadonlyMap<string, string> = new Map([
+  ['WRONG_NUMBER', TxtSealineError.containerNotFound],
+  [noEvents, TxtSealineError.noEventsMessage],
+  ['NO_CONTAINERS', TxtSealineError.noContainersMessage],
+  ['SEALINE_HASNT_PROVIDE_INFO', TxtSealineError.seaLineHasNotProvideInfo],
+]);
+
+/** Loads the entered container and publishes the outcome; loads again when the network returns. */
+export class MapController extends Controller {
+  containerModel: ContainerModel | undefined = undefined;
+  /** Set by the map view once it exists. */
+  googleMapController: GoogleMapController | undefined = undefined;
+  connectivitySubscription: Unsubscribe | undefined = undefined;
+  private status: TrackingStatus = loadingStatus();
+
+  constructor(private readonly repository: ContainerDataSource = new SeaRatesRepository()) {
+    super();
+    makeObservable<MapController, 'status'>(this, {
+      status: observable.ref,
+      containerModel: observable.ref,
+      change: action,
+    });
+  }
+
+  static get to(): MapController {
+    return registry.find(MapController);
+  }
+
+  get state(): TrackingStatus {
+    return this.status;
+  }
+
+  override onInit(): void {
+    void this.loadData();
+    this.connectivitySubscription = onConnectivityChanged((type) => {
+      if (type !== undefined && type !== 'none' && this.containerModel === undefined) void this.loadData();
+    });
+  }
+
+  override onClose(): void {
+    this.connectivitySubscription?.();
+    this.connectivitySubscription = undefined;
+  }
+
+  /** Sets the model, then the state; watchers hear of every call, even with the same kind. */
+  change(model: ContainerModel | undefined, status: TrackingStatus): void {
+    this.containerModel = model;
+    this.status = status;
+  }
+
+  async loadData(): Promise<void> {
+    this.change(undefined, loadingStatus());
+    try {
+      const number = ContainerController.to.containerNumber;
+      const model = await this.repository.getContainerData(number);
+      if (model.events.length === 0) throw new TrackingFailure(noEvents);
+      this.change(model, successStatus());
+      this.moveCameraTo(model);
+    } catch (failure) {
+      this.change(undefined, errorStatus(await this.getErrorMessage(failure)));
+    }
+  }
+
+  /** The translated text for a failure: by its code, else by the state of the connection. */
+  async getErrorMessage(error: unknown): Promise<string | undefined> {
+    const text = error instanceof TrackingFailure ? error.text : undefined;
+    const codeKey = text === undefined ? undefined : messageKeyByCode.get(text);
+    if (codeKey !== undefined) return tr(codeKey);
+    try {
+      const type = await checkConnectivity();
+      return tr(
+        type === undefined || type === 'none' ? Txt.checkYourWifiOrMobileNetworkConnection : Txt.somethingWentWrong,
+      );
+    } catch {
+      return undefined;
+    }
+  }
+
+  private moveCameraTo(model: ContainerModel): void {
+    const map = this.googleMapController;
+    const target = model.pin ?? model.locations[0]?.latLng;
+    if (map === undefined || target === undefined) return;
+    // The move is not waited for, and its failure leaves the state as it is.
+    Promise.resolve()
+      .then(() => map.moveCamera(target))
+      .catch(() => undefined);
+  }
+}
