@@ -1,5 +1,5 @@
 import { nativeApplicationVersion } from 'expo-application';
-import { Alert, Linking, Platform } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 /** The store that distributes this build; none on the web and any other target. */
 export type AppStoreKind = 'appStore' | 'playStore';
@@ -36,10 +36,4 @@ export function showAlert(title: string, message: string, buttons: readonly Aler
     buttons.map(({ text, onPress }) => ({ text, onPress })),
     { cancelable: true },
   );
-}
-
-/** Opens a store page in the store app or the browser; fails when nothing on the device can. */
-export async function openStoreLink(url: string): Promise<void> {
-  if (!(await Linking.canOpenURL(url))) throw new Error(`No application can open ${url}`);
-  await Linking.openURL(url);
 }

@@ -1,4 +1,5 @@
-import { currentAppStore, installedVersionName, openStoreLink, showAlert } from '../platform/storeVersion';
+import { currentAppStore, installedVersionName, showAlert } from '../platform/storeVersion';
+import { launchUrl } from '../platform/urlLauncher';
 
 /** The part of `fetch` the checker uses, so tests can hand in their own. */
 export type FetchLike = (url: string) => Promise<{ readonly status: number; text(): Promise<string> }>;
@@ -130,7 +131,7 @@ export class StoreVersionChecker {
   async launchAppStore(link: string): Promise<void> {
     console.log(link);
     try {
-      await openStoreLink(link);
+      await launchUrl(link);
     } catch (error) {
       console.warn('Could not open the store page', error);
     }
