@@ -43,5 +43,5 @@ const styles = StyleSheet.create({
   column: { flex: 1 },
   half: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   fieldBox: { minHeight: 80, justifyContent: 'center' },
-  button: { position: 'absolute', start: 0, end: 0, bottom: 48, height: 48 },
+  button: { position: 'absolute', left: 0, right: 0, bottom: 48, height: 48 },
 });

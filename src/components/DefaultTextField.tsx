@@ -1,11 +1,25 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+  type TextStyle,
+} from 'react-native';
 
 import { Palette, toColor, withOpacity } from '../colors';
 import type { TextController } from '../state/textController';
+import { translator } from '../translation/translator';
 
 const errorRed = 0xffd32f2f;
+
+// The underline shows focus; the browser's own focus ring would draw a box around the text.
+// React Native's types know no 'none' outline, which only the web reads.
+const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
 
 interface Props {
   readonly hintText: string;
@@ -36,7 +50,7 @@ export const DefaultTextField = observer(function DefaultTextField({
         {prefixIcon}
         <TextInput
           testID={testID}
-          style={styles.input}
+          style={[styles.input, translator.isRightToLeft ? styles.alignRight : styles.alignLeft, noFocusRing]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hintText}
@@ -53,7 +67,11 @@ export const DefaultTextField = observer(function DefaultTextField({
         />
       </View>
       {hasError && (
-        <Text testID={testID && `${testID}-error`} style={styles.error} accessibilityLiveRegion="polite">
+        <Text
+          testID={testID && `${testID}-error`}
+          style={[styles.error, translator.isRightToLeft ? styles.alignRight : styles.alignLeft]}
+          accessibilityLiveRegion="polite"
+        >
           {errorText}
         </Text>
       )}
@@ -78,7 +96,9 @@ const styles = StyleSheet.create({
     textAlignVertical: 'center',
     paddingVertical: 12,
     // The browser draws its own focus ring otherwise; the underline shows focus.
-    outlineWidth: 0,
   },
-  error: { color: toColor(errorRed), fontSize: 12, marginTop: 6, textAlign: 'auto' },
+  // Text starts at the field's start edge whatever its script, as on a phone.
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
+  error: { color: toColor(errorRed), fontSize: 12, marginTop: 6 },
 });

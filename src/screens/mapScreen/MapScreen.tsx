@@ -8,6 +8,7 @@ import { CircularProgressIndicator } from '../../components/CircularProgressIndi
 import { ModalBottomSheet } from '../../components/ModalBottomSheet';
 import type { ContainerModel } from '../../models/containerModel';
 import { useScreenController } from '../../state/useScreenController';
+import { translator } from '../../translation/translator';
 import { AnimationController } from './animationController';
 import { AnimatedActionButton } from './components/AnimatedActionButton';
 import { DetailBottomCard } from './components/DetailBottomCard';
@@ -42,6 +43,8 @@ export async function showTimelineSequence(
 
 /** The tracking screen: the map with, by state, a spinner, the error dialog or the detail card. */
 export const MapScreen = observer(function MapScreen() {
+  // The top start corner: physical sides, which the web and native layouts read alike.
+  const startCorner = translator.isRightToLeft ? styles.right : styles.left;
   const mapController = useScreenController(() => new MapController());
   const [animationController] = useState(() => new AnimationController(timelineAnimationMs));
   const [sheet] = useState(() => new SheetPresenter<ContainerModel | undefined>());
@@ -79,7 +82,7 @@ export const MapScreen = observer(function MapScreen() {
         <DetailBottomCard animationController={animationController} onTap={showModalWithInfo} />
       )}
       {state.kind !== 'error' && (
-        <View style={[styles.floatingSlot, { top: insets.top + 20 }]} pointerEvents="box-none">
+        <View style={[styles.floatingSlot, { top: insets.top + 20 }, startCorner]} pointerEvents="box-none">
           <AnimatedActionButton animationController={animationController} />
         </View>
       )}
@@ -101,5 +104,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingSlot: { position: 'absolute', start: 16 },
+  floatingSlot: { position: 'absolute' },
+  left: { left: 16 },
+  right: { right: 16 },
 });

@@ -1,0 +1,203 @@
+import type { Page } from '@playwright/test';
+
+import { entry, expect, openEntryScreen, test, track } from './fixtures';
+
+const screen = {
+  spinner: (page: Page) => page.getByTestId('map-loading'),
+  dialog: (page: Page) => page.getByTestId('map-error-dialog'),
+  title: (page: Page) => page.getByTestId('map-error-title'),
+  content: (page: Page) => page.getByTestId('map-error-content'),
+  back: (page: Page) => page.getByTestId('map-back-button'),
+  dialogBack: (page: Page) => page.getByTestId('map-error-back'),
+  card: (page: Page) => page.getByTestId('detail-card'),
+  markers: (page: Page) => page.locator('.map-marker'),
+  pin: (page: Page) => page.locator('.map-marker[data-marker-id="1234432"]'),
+  lines: (page: Page) => page.locator('path.route-line'),
+};
+
+interface SampleDocument {
+  readonly tracking: { readonly data: { readonly locations: readonly unknown[] } };
+  readonly route: {
+    readonly data: { readonly pin?: readonly number[]; readonly route: readonly { path?: unknown }[] };
+  };
+}
+
+async function sample(page: Page, number: string): Promise<SampleDocument> {
+  const response = await page.request.get(`/searates?container=${number}&idUser=`);
+  return (await response.json()) as SampleDocument;
+}
+
+/** Whether an element's centre lies at the map's centre, within a few pixels. */
+async function isAtMapCentre(page: Page, selector: string): Promise<boolean> {
+  const map = await page.getByTestId('map-view').boundingBox();
+  const target = await page.locator(selector).first().boundingBox();
+  if (!map || !target) return false;
+  const dx = target.x + target.width / 2 - (map.x + map.width / 2);
+  const dy = target.y + target.height / 2 - (map.y + map.height / 2);
+  return Math.hypot(dx, dy) < 4;
+}
+
+test.describe('a journey', () => {
+  test('loads with a spinner, then shows the places, the pin, the route and the camera on the pin', async ({
+    page,
+  }) => {
+    const document = await sample(page, 'ORVU2000002');
+    await page.route('**/searates?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      await route.continue();
+    });
+    await openEntryScreen(page);
+    await track(page, 'ORVU2000002');
+    await expect(screen.spinner(page)).toBeVisible();
+    await expect(screen.markers(page)).toHaveCount(0);
+
+    await expect(screen.card(page)).toBeVisible();
+    await expect(screen.spinner(page)).toHaveCount(0);
+    await expect(screen.markers(page)).toHaveCount(document.tracking.data.locations.length + 1);
+    await expect(screen.pin(page)).toHaveCount(1);
+    expect(await screen.lines(page).count()).toBeGreaterThan(0);
+    await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="1234432"]')).toBe(true);
+  });
+
+  test('without a pin centres the camera on the first place', async ({ page }) => {
+    const document = await sample(page, 'ORVU3000003');
+    expect(document.route.data.pin ?? []).not.toHaveLength(2);
+    await openEntryScreen(page);
+    await track(page, 'ORVU3000003');
+    await expect(screen.card(page)).toBeVisible();
+    await expect(screen.markers(page)).toHaveCount(document.tracking.data.locations.length);
+    await expect(screen.pin(page)).toHaveCount(0);
+    await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="0"]')).toBe(true);
+  });
+});
+
+const errorCases = [
+  { number: 'ERRU1000001', en: 'Container not found', pt: 'Container não encontrado' },
+  { number: 'ERRU2000001', en: 'Container not found', pt: 'Container não encontrado' },
+  {
+    number: 'ERRU1000002',
+    en: 'The line did not provide information on events',
+    pt: 'A linha não disponibiliza informações dos eventos',
+  },
+  {
+    number: 'ERRU2000003',
+    en: 'The line did not provide container information',
+    pt: 'A linha não forneceu informações do Container',
+  },
+  {
+    number: 'ERRU1000004',
+    en: 'The line replied that nothing was found for this request',
+    pt: 'A linha respondeu que nada foi encontrado para esta solicitação',
+  },
+  {
+    number: 'ORVU5000005',
+    en: 'The line did not provide information on events',
+    pt: 'A linha não disponibiliza informações dos eventos',
+  },
+  { number: 'HTTP4040000', en: 'Container not found', pt: 'Container não encontrado' },
+  { number: 'HTTP5000000', en: 'Something went wrong', pt: 'Algo deu errado' },
+  { number: 'TEXT0000000', en: 'Something went wrong', pt: 'Algo deu errado' },
+  { number: 'ERRU3000000', en: 'Something went wrong', pt: 'Algo deu errado' },
+] as const;
+
+for (const language of ['en', 'pt'] as const) {
+  test.describe(`errors in ${language}`, () => {
+    test.use({ locale: language === 'en' ? 'en-US' : 'pt-BR' });
+
+    for (const errorCase of errorCases) {
+      test(`${errorCase.number} shows "${errorCase[language]}"`, async ({ page }) => {
+        await openEntryScreen(page);
+        await track(page, errorCase.number);
+        await expect(screen.dialog(page)).toBeVisible();
+        await expect(screen.title(page)).toHaveText(language === 'en' ? 'Oops, sorry!' : 'Ops, desculpe!');
+        await expect(screen.content(page)).toHaveText(errorCase[language]);
+        await expect(screen.back(page)).toHaveCount(0);
+        await expect(screen.markers(page)).toHaveCount(0);
+        await expect(screen.card(page)).toHaveCount(0);
+      });
+    }
+  });
+}
+
+test('offline at open says so, and loads by itself when the network returns', async ({ page, context }) => {
+  await openEntryScreen(page);
+  await context.setOffline(true);
+  await track(page, 'ORVU1000001');
+  await expect(screen.title(page)).toHaveText('No internet connection');
+  await expect(screen.content(page)).toHaveText('Check your wifi or mobile network connection');
+
+  await context.setOffline(false);
+  await expect(screen.dialog(page)).toHaveCount(0);
+  await expect(screen.card(page)).toBeVisible();
+  await expect(screen.back(page)).toBeVisible();
+});
+
+test('the dialog leaves the map usable and stays until the state changes', async ({ page }) => {
+  await openEntryScreen(page);
+  await track(page, 'ERRU1000001');
+  await expect(screen.dialog(page)).toBeVisible();
+  await page.mouse.click(30, 120);
+  await expect(screen.dialog(page)).toBeVisible();
+});
+
+test.describe('leaving the screen', () => {
+  test('from loading, from error and from success returns to the entry with the number typed', async ({ page }) => {
+    await openEntryScreen(page);
+    await track(page, 'SLOW0000003');
+    await expect(screen.spinner(page)).toBeVisible();
+    await screen.back(page).click();
+    await expect(entry.field(page)).toHaveValue('SLOW0000003');
+
+    await track(page, 'ERRU1000001');
+    await screen.dialogBack(page).click();
+    await expect(entry.field(page)).toHaveValue('ERRU1000001');
+
+    await track(page, 'ORVU1000001');
+    await expect(screen.card(page)).toBeVisible();
+    await screen.back(page).click();
+    await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    await expect(entry.field(page)).toHaveValue('ORVU1000001');
+  });
+
+  test('a second opening shows nothing of the first', async ({ page }) => {
+    await openEntryScreen(page);
+    await track(page, 'ORVU1000001');
+    await expect(screen.card(page)).toBeVisible();
+    await screen.back(page).click();
+
+    await page.route('**/searates?*', async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await route.continue();
+    });
+    await track(page, 'ERRU1000001');
+    await expect(screen.spinner(page)).toBeVisible();
+    await expect(screen.card(page)).toHaveCount(0);
+    await expect(screen.markers(page)).toHaveCount(0);
+    await expect(screen.dialog(page)).toBeVisible();
+  });
+
+  test('a slow answer that arrives after leaving changes nothing', async ({ page }) => {
+    await openEntryScreen(page);
+    await track(page, 'SLOW0000003');
+    await screen.back(page).click();
+    await expect(entry.field(page)).toBeVisible();
+    await page.waitForTimeout(3500);
+    await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    await expect(entry.button(page)).toBeEnabled();
+  });
+});
+
+test.describe('right to left', () => {
+  test.use({ locale: 'ar-EG' });
+
+  test('puts the back button in the top right corner', async ({ page }) => {
+    await openEntryScreen(page);
+    await track(page, 'ORVU1000001');
+    const box = await screen.back(page).boundingBox();
+    const viewport = page.viewportSize();
+    expect(box && viewport).toBeTruthy();
+    if (!box || !viewport) return;
+    expect(box.x).toBeGreaterThan(viewport.width / 2);
+    expect(box.y).toBeLessThan(100);
+  });
+});
