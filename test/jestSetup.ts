@@ -38,13 +38,35 @@ jest.mock('expo-image-manipulator', () => ({
   manipulateAsync: jest.fn(async () => ({ uri: 'file:///resized.png', width: 50, height: 50, base64: '' })),
 }));
 
+// A required asset is `{ testUri }` under Jest; the cached copy is named after the file.
+jest.mock('expo-asset', () => ({
+  Asset: {
+    fromModule: jest.fn((module: { testUri: string }) => ({
+      uri: module.testUri,
+      localUri: `file:///cache/${module.testUri.split('/').pop()}`,
+      downloadAsync: jest.fn(async () => undefined),
+    })),
+  },
+}));
+
 jest.mock('react-native-maps', () => {
+  const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
-  const Stub = (props: object) => jest.requireActual<typeof import('react')>('react').createElement(View, props);
-  return { __esModule: true, default: Stub, Marker: Stub, Polyline: Stub, PROVIDER_GOOGLE: 'google' };
+  const Stub = (props: object) => React.createElement(View, props);
+  // The map view is a class so that a ref reaches its camera commands (spy on them in a test).
+  class MapView extends React.Component<object> {
+    setCamera(): void {}
+    animateCamera(): void {}
+    override render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: MapView, Marker: Stub, Polyline: Stub, PROVIDER_GOOGLE: 'google' };
 });
 
-jest.mock('react-native-safe-area-context', () =>
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  require('react-native-safe-area-context/jest/mock').default,
+jest.mock(
+  'react-native-safe-area-context',
+  () =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('react-native-safe-area-context/jest/mock').default,
 );
