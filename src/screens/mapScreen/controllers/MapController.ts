@@ -2,7 +2,7 @@ import { action, makeObservable, observable } from 'mobx';
 
 import type { ContainerModel } from '../../../models/containerModel';
 import { checkConnectivity, onConnectivityChanged, type Unsubscribe } from '../../../platform/connectivity';
-import { SeaRatesRepository, TrackingFailure } from '../../../repositories/api/searates';
+import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../../../repositories/api/searates';
 import { Controller, registry } from '../../../state/registry';
 import { TxtSealineError, Txt } from '../../../translation/constants';
 import { tr } from '../../../translation/translator';
@@ -14,13 +14,11 @@ export interface ContainerDataSource {
   getContainerData(number: string): Promise<ContainerModel>;
 }
 
-const noEvents = 'NO_EVENTS';
-
 const messageKeyByCode: ReadonlyMap<string, string> = new Map([
-  ['WRONG_NUMBER', TxtSealineError.containerNotFound],
-  [noEvents, TxtSealineError.noEventsMessage],
-  ['NO_CONTAINERS', TxtSealineError.noContainersMessage],
-  ['SEALINE_HASNT_PROVIDE_INFO', TxtSealineError.seaLineHasNotProvideInfo],
+  [SearatesErrors.wrongNumber, TxtSealineError.containerNotFound],
+  [SearatesErrors.noEvents, TxtSealineError.noEventsMessage],
+  [SearatesErrors.noContainers, TxtSealineError.noContainersMessage],
+  [SearatesErrors.sealineHasntProvideInfo, TxtSealineError.seaLineHasNotProvideInfo],
 ]);
 
 /** Loads the entered container and publishes the outcome; loads again when the network returns. */
@@ -71,7 +69,7 @@ export class MapController extends Controller {
     try {
       const number = ContainerController.to.containerNumber;
       const model = await this.repository.getContainerData(number);
-      if (model.events.length === 0) throw new TrackingFailure(noEvents);
+      if (model.events.length === 0) throw new TrackingFailure(SearatesErrors.noEvents);
       this.change(model, successStatus());
       this.moveCameraTo(model);
     } catch (failure) {
