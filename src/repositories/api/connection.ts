@@ -1,0 +1,66 @@
+import { config } from '../../config';
+import { bodyText, type BodySource } from './bodyText';
+
+/** The part of a fetch answer the connection reads. */
+export interface FetchResponse extends BodySource {
+  readonly status: number;
+}
+
+export interface FetchRequest {
+  readonly method: 'GET';
+  readonly headers: Readonly<Record<string, string>>;
+  readonly redirect: 'follow';
+}
+
+export type FetchFunction = (url: string, init: FetchRequest) => Promise<FetchResponse>;
+
+/** An answer that arrived: its status code and its body as text. */
+export interface HttpAnswer {
+  readonly status: number;
+  readonly body: string;
+}
+
+export interface ConnectionOptions {
+  /** Scheme and host the request paths are appended to; undefined when there is none. */
+  readonly baseUrl?: string;
+  readonly fetch?: FetchFunction;
+}
+
+/**
+ * The backend origin: the setting, or on a web page with no setting the page's own origin
+ * (the local server also serves the backend). An app on a device has no origin of its own,
+ * so without the setting it has none.
+ */
+export function trackingBaseUrl(): string | undefined {
+  if (config.trackingBackendOrigin !== '') return config.trackingBackendOrigin.replace(/\/+$/, '');
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
+}
+
+/** One HTTP connection to the tracking backend; made for a single request and then dropped. */
+export class Connection {
+  readonly baseUrl: string | undefined;
+  private readonly fetch: FetchFunction;
+
+  constructor(options: ConnectionOptions = {}) {
+    this.baseUrl = 'baseUrl' in options ? options.baseUrl : trackingBaseUrl();
+    // Called through a closure: a browser's fetch refuses to run as a method of another object.
+    this.fetch = options.fetch ?? ((url, init) => globalThis.fetch(url, init));
+  }
+
+  /**
+   * GETs `path` on the base URL. Completes with undefined when no answer arrived at all (no
+   * network, a failed name lookup, a refused certificate, no base URL); fails only when an
+   * answer arrived and its body could not be read.
+   */
+  async get(path: string, headers: Readonly<Record<string, string>>): Promise<HttpAnswer | undefined> {
+    if (this.baseUrl === undefined) return undefined;
+    let response: FetchResponse;
+    try {
+      response = await this.fetch(this.baseUrl + path, { method: 'GET', headers, redirect: 'follow' });
+    } catch {
+      return undefined;
+    }
+    return { status: response.status, body: await bodyText(response) };
+  }
+}
