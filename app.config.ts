@@ -29,8 +29,11 @@ const config: ExpoConfig = {
   },
   plugins: [
     'expo-localization',
-    '@react-native-firebase/app',
-    '@react-native-firebase/crashlytics',
+    // Firebase's plugins need both platform files; without them the app starts and reports that
+    // Firebase could not be set up.
+    ...(googleServicesFile && googleServicesPlist
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      : []),
     [
       'react-native-maps',
       {
