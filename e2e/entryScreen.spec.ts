@@ -125,3 +125,16 @@ test('waits 200 ms after a valid submit before opening the tracking screen', asy
   await page.clock.runFor(60);
   await expect(page.getByTestId('map-screen')).toHaveCount(1);
 });
+
+test('reports the entry screen as a screen view at start and on coming back', async ({ page }) => {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[screen view]')) views.push(message.text());
+  });
+  await openEntryScreen(page);
+  await expect.poll(() => views).toEqual(['[screen view] /']);
+  await entry.field(page).fill('ORVU1000001');
+  await entry.button(page).click();
+  await page.getByTestId('map-back-button').click();
+  await expect.poll(() => views).toEqual(['[screen view] /', '[screen view] /']);
+});
