@@ -138,3 +138,12 @@ test('reports the entry screen as a screen view at start and on coming back', as
   await page.getByTestId('map-back-button').click();
   await expect.poll(() => views).toEqual(['[screen view] /', '[screen view] /']);
 });
+
+test('the logo closes the keyboard and opens the company site', async ({ page, context }) => {
+  await context.route('https://orvel.example.com/**', (route) => route.fulfill({ body: 'Orvel' }));
+  await openEntryScreen(page);
+  const popup = page.waitForEvent('popup');
+  await page.getByTestId('company-logo').click();
+  expect((await popup).url()).toBe('https://orvel.example.com/');
+  await expect(entry.field(page)).not.toBeFocused();
+});
