@@ -10,7 +10,15 @@ export interface AppOptions {
   readonly webRoot: string;
   /** Handlers by exact path, answered before any file. */
   readonly routes?: Readonly<Record<string, RouteHandler>>;
+  /** Longest request target (path and query) answered; a longer one gets 414. */
+  readonly maxUrlLength?: number;
+  /** Largest request body accepted; a larger one gets 413 before any of it is read. */
+  readonly maxBodyBytes?: number;
 }
+
+// Nothing this server answers needs more: the longest is the tracking query with its user id.
+const defaultMaxUrlLength = 2048;
+const defaultMaxBodyBytes = 8 * 1024;
 
 const contentTypes: Readonly<Record<string, string>> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,8 +41,13 @@ const securityHeaders = {
   'referrer-policy': 'no-referrer',
 } as const;
 
-function sendText(res: ServerResponse, status: number, text: string): void {
-  res.writeHead(status, { ...securityHeaders, 'content-type': 'text/plain; charset=utf-8' });
+function sendText(res: ServerResponse, status: number, text: string, close = false): void {
+  res.writeHead(status, {
+    ...securityHeaders,
+    'content-type': 'text/plain; charset=utf-8',
+    // Closing the connection spares reading a body that is refused.
+    ...(close ? { connection: 'close' } : {}),
+  });
   res.end(text);
 }
 
@@ -58,15 +71,35 @@ async function resolveFile(root: string, pathname: string): Promise<string | und
   }
 }
 
-/** Whether a request path tries to climb out of the served folder. */
-function escapesRoot(pathname: string): boolean {
+/**
+ * Whether a request path, as sent and once decoded, is a plain path: no `.` or `..` segment, no
+ * empty segment but a trailing slash, no backslash, no NUL. The URL parser would drop dot segments
+ * and read `//host/…` as another host, so this looks at the path before it is parsed.
+ */
+function isPlainPath(rawPath: string): boolean {
   let decoded: string;
   try {
-    decoded = decodeURIComponent(pathname);
+    decoded = decodeURIComponent(rawPath);
   } catch {
-    return true;
+    return false;
   }
-  return decoded.split(/[\\/]/).includes('..') || decoded.includes('\0');
+  if (!decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0')) return false;
+  const segments = decoded.slice(1).split('/');
+  return segments.every(
+    (segment, i) => segment !== '.' && segment !== '..' && (segment !== '' || i === segments.length - 1),
+  );
+}
+
+/** Why a request is refused before it is routed, or undefined when it is not. */
+function refusal(req: IncomingMessage, maxUrlLength: number, maxBodyBytes: number): [number, string] | undefined {
+  const target = req.url ?? '';
+  if (target.length > maxUrlLength) return [414, 'URI too long'];
+  if (!target.startsWith('/')) return [400, 'Bad request'];
+  if (req.headers['transfer-encoding'] !== undefined) return [411, 'Length required'];
+  const length = Number(req.headers['content-length'] ?? 0);
+  if (!Number.isSafeInteger(length) || length > maxBodyBytes) return [413, 'Content too large'];
+  if (!isPlainPath(target.split(/[?#]/, 1)[0] ?? '')) return [404, 'Not found'];
+  return undefined;
 }
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: boolean): void {
@@ -88,10 +121,19 @@ function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache
 export async function createApp(options: AppOptions): Promise<Server> {
   const root = await realpath(options.webRoot);
   const index = path.join(root, 'index.html');
+  const maxUrlLength = options.maxUrlLength ?? defaultMaxUrlLength;
+  const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
 
   return createServer((req, res) => {
     void (async () => {
-      const url = new URL(req.url ?? '/', 'http://localhost');
+      const refused = refusal(req, maxUrlLength, maxBodyBytes);
+      if (refused) {
+        const [status, text] = refused;
+        sendText(res, status, text, status === 411 || status === 413);
+        return;
+      }
+      // The target is a plain path here, so it cannot name another host.
+      const url = new URL(`http://localhost${req.url ?? '/'}`);
       const route = options.routes?.[url.pathname];
       if (route) {
         await route(req, res, url);
@@ -99,10 +141,6 @@ export async function createApp(options: AppOptions): Promise<Server> {
       }
       if (req.method !== 'GET' && req.method !== 'HEAD') {
         sendText(res, 405, 'Method not allowed');
-        return;
-      }
-      if (escapesRoot(url.pathname)) {
-        sendText(res, 404, 'Not found');
         return;
       }
       const file = await resolveFile(root, url.pathname);

@@ -23,6 +23,17 @@ export async function checkConnectivity(): Promise<ConnectionType | undefined> {
   return toConnectionType(await NetInfo.fetch());
 }
 
+/**
+ * Reports the connection type whenever it changes. NetInfo also reports states where only details
+ * changed (on the web its first state three times, then every new speed estimate); those are not
+ * changes of the type and are not passed on.
+ */
 export function onConnectivityChanged(listener: (type: ConnectionType | undefined) => void): Unsubscribe {
-  return NetInfo.addEventListener((state) => listener(toConnectionType(state)));
+  let last: { readonly type: ConnectionType | undefined } | undefined;
+  return NetInfo.addEventListener((state) => {
+    const type = toConnectionType(state);
+    if (last !== undefined && last.type === type) return;
+    last = { type };
+    listener(type);
+  });
 }
