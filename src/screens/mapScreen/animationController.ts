@@ -66,6 +66,3 @@ export class AnimationController {
     });
   }
 }
-
-/** The standard exponential ease-in curve. */
-export const easeInExpo = Easing.bezier(0.95, 0.05, 0.795, 0.035);

@@ -3,7 +3,11 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Palette, toColor } from '../../../colors';
 import { MaterialIcon } from '../../../components/MaterialIcon';
 import { goBack } from '../../../navigation/routes';
-import { easeInExpo, type AnimationController } from '../animationController';
+import type { AnimationController } from '../animationController';
+import { curvedRange, easeInExpo } from '../curves';
+
+// Sampled, because the native driver drops an interpolation's easing.
+const fadeOut = curvedRange(easeInExpo, 1, 0);
 
 interface Props {
   readonly animationController: AnimationController;
@@ -11,11 +15,7 @@ interface Props {
 
 /** The round back button; stays nearly opaque for most of the timeline animation, then vanishes. */
 export function AnimatedActionButton({ animationController }: Props) {
-  const opacity = animationController.value.interpolate({
-    inputRange: [0, 1],
-    outputRange: [1, 0],
-    easing: easeInExpo,
-  });
+  const opacity = animationController.value.interpolate(fadeOut);
   return (
     <Animated.View style={[styles.wrapper, { opacity }]}>
       <Pressable
