@@ -2,32 +2,19 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './faultFixtures';
 import { delayedNumber, faultNumbers, goodNumber } from './faultServer';
-import { entry, openEntryScreen, track } from './fixtures';
-
-const screen = {
-  root: (page: Page) => page.getByTestId('map-screen'),
-  spinner: (page: Page) => page.getByTestId('map-loading'),
-  dialog: (page: Page) => page.getByTestId('map-error-dialog'),
-  title: (page: Page) => page.getByTestId('map-error-title'),
-  content: (page: Page) => page.getByTestId('map-error-content'),
-  back: (page: Page) => page.getByTestId('map-back-button'),
-  dialogBack: (page: Page) => page.getByTestId('map-error-back'),
-  card: (page: Page) => page.getByTestId('detail-card'),
-  markers: (page: Page) => page.locator('.map-marker'),
-  lines: (page: Page) => page.locator('path.route-line'),
-};
+import { entry, mapScreen, openEntryScreen, track } from './fixtures';
 
 async function expectSuccess(page: Page): Promise<void> {
-  await expect(screen.card(page)).toBeVisible();
-  await expect(screen.spinner(page)).toHaveCount(0);
-  await expect(screen.dialog(page)).toHaveCount(0);
-  await expect(screen.back(page)).toBeVisible();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(mapScreen.spinner(page)).toHaveCount(0);
+  await expect(mapScreen.dialog(page)).toHaveCount(0);
+  await expect(mapScreen.back(page)).toBeVisible();
 }
 
 /** Leaves through `leave`, finds the number still typed, and tracks the good number to the end. */
 async function expectUsableAfter(page: Page, number: string, leave: 'back' | 'dialogBack'): Promise<void> {
-  await screen[leave](page).click();
-  await expect(screen.root(page)).toHaveCount(0);
+  await mapScreen[leave](page).click();
+  await expect(mapScreen.root(page)).toHaveCount(0);
   await expect(entry.field(page)).toHaveValue(number);
   await track(page, goodNumber);
   await expectSuccess(page);
@@ -63,13 +50,13 @@ test.describe('a failing answer', () => {
       page.on('requestfailed', (request) => brokenRequests.push(request.url()));
       await openEntryScreen(page);
       await track(page, number);
-      await expect(screen.dialog(page)).toBeVisible();
-      await expect(screen.title(page)).toHaveText('Oops, sorry!');
-      await expect(screen.content(page)).toHaveText(content);
-      await expect(screen.spinner(page)).toHaveCount(0);
-      await expect(screen.back(page)).toHaveCount(0);
-      await expect(screen.card(page)).toHaveCount(0);
-      await expect(screen.markers(page)).toHaveCount(0);
+      await expect(mapScreen.dialog(page)).toBeVisible();
+      await expect(mapScreen.title(page)).toHaveText('Oops, sorry!');
+      await expect(mapScreen.content(page)).toHaveText(content);
+      await expect(mapScreen.spinner(page)).toHaveCount(0);
+      await expect(mapScreen.back(page)).toHaveCount(0);
+      await expect(mapScreen.card(page)).toHaveCount(0);
+      await expect(mapScreen.markers(page)).toHaveCount(0);
       // The answer arrived whole, or, for the reset, broke off on the way.
       expect(brokenRequests.length > 0).toBe('brokenInTransit' in failure);
       await expectUsableAfter(page, number, 'dialogBack');
@@ -82,8 +69,8 @@ test.describe('an answer that is hard to take', () => {
     await openEntryScreen(page);
     await track(page, faultNumbers.bigAnswer);
     await expectSuccess(page);
-    expect(await screen.markers(page).count()).toBeGreaterThan(1);
-    expect(await screen.lines(page).count()).toBeGreaterThan(0);
+    expect(await mapScreen.markers(page).count()).toBeGreaterThan(1);
+    expect(await mapScreen.lines(page).count()).toBeGreaterThan(0);
     await expectUsableAfter(page, faultNumbers.bigAnswer, 'back');
   });
 
@@ -91,12 +78,12 @@ test.describe('an answer that is hard to take', () => {
     const number = delayedNumber(5000);
     await openEntryScreen(page);
     await track(page, number);
-    await expect(screen.spinner(page)).toBeVisible();
+    await expect(mapScreen.spinner(page)).toBeVisible();
     // Past the moment any ordinary answer would have come, the screen is still waiting.
     await page.waitForTimeout(2500);
-    await expect(screen.spinner(page)).toBeVisible();
-    await expect(screen.dialog(page)).toHaveCount(0);
-    await expect(screen.card(page)).toHaveCount(0);
+    await expect(mapScreen.spinner(page)).toBeVisible();
+    await expect(mapScreen.dialog(page)).toHaveCount(0);
+    await expect(mapScreen.card(page)).toHaveCount(0);
     await expectSuccess(page);
     await expectUsableAfter(page, number, 'back');
   });
@@ -106,14 +93,14 @@ test.describe('an answer that is hard to take', () => {
     await track(page, faultNumbers.endlessAnswer);
     await expect.poll(() => faultServer.heldAnswers).toBeGreaterThan(0);
     await page.waitForTimeout(1000);
-    await expect(screen.spinner(page)).toBeVisible();
-    await expect(screen.dialog(page)).toHaveCount(0);
-    await expect(screen.back(page)).toBeVisible();
+    await expect(mapScreen.spinner(page)).toBeVisible();
+    await expect(mapScreen.dialog(page)).toHaveCount(0);
+    await expect(mapScreen.back(page)).toBeVisible();
 
-    await screen.back(page).click();
+    await mapScreen.back(page).click();
     await expect(entry.field(page)).toHaveValue(faultNumbers.endlessAnswer);
     await page.waitForTimeout(1000);
-    await expect(screen.root(page)).toHaveCount(0);
+    await expect(mapScreen.root(page)).toHaveCount(0);
     await expect(entry.button(page)).toBeEnabled();
 
     await track(page, goodNumber);

@@ -21,6 +21,20 @@ export const entry = {
   error: (page: Page) => page.getByTestId('container-number-error'),
 };
 
+export const mapScreen = {
+  root: (page: Page) => page.getByTestId('map-screen'),
+  spinner: (page: Page) => page.getByTestId('map-loading'),
+  dialog: (page: Page) => page.getByTestId('map-error-dialog'),
+  title: (page: Page) => page.getByTestId('map-error-title'),
+  content: (page: Page) => page.getByTestId('map-error-content'),
+  back: (page: Page) => page.getByTestId('map-back-button'),
+  dialogBack: (page: Page) => page.getByTestId('map-error-back'),
+  card: (page: Page) => page.getByTestId('detail-card'),
+  markers: (page: Page) => page.locator('.map-marker'),
+  pin: (page: Page) => page.locator('.map-marker[data-marker-id="1234432"]'),
+  lines: (page: Page) => page.locator('path.route-line'),
+};
+
 export async function openEntryScreen(page: Page): Promise<void> {
   await page.goto('/');
   await expect(entry.field(page)).toBeFocused();

@@ -1,19 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entry, expect, openEntryScreen, test, track } from './fixtures';
-
-const screen = {
-  spinner: (page: Page) => page.getByTestId('map-loading'),
-  dialog: (page: Page) => page.getByTestId('map-error-dialog'),
-  title: (page: Page) => page.getByTestId('map-error-title'),
-  content: (page: Page) => page.getByTestId('map-error-content'),
-  back: (page: Page) => page.getByTestId('map-back-button'),
-  dialogBack: (page: Page) => page.getByTestId('map-error-back'),
-  card: (page: Page) => page.getByTestId('detail-card'),
-  markers: (page: Page) => page.locator('.map-marker'),
-  pin: (page: Page) => page.locator('.map-marker[data-marker-id="1234432"]'),
-  lines: (page: Page) => page.locator('path.route-line'),
-};
+import { entry, expect, mapScreen, openEntryScreen, test, track } from './fixtures';
 
 interface SampleDocument {
   readonly tracking: { readonly data: { readonly locations: readonly unknown[] } };
@@ -48,14 +35,14 @@ test.describe('a journey', () => {
     });
     await openEntryScreen(page);
     await track(page, 'ORVU2000002');
-    await expect(screen.spinner(page)).toBeVisible();
-    await expect(screen.markers(page)).toHaveCount(0);
+    await expect(mapScreen.spinner(page)).toBeVisible();
+    await expect(mapScreen.markers(page)).toHaveCount(0);
 
-    await expect(screen.card(page)).toBeVisible();
-    await expect(screen.spinner(page)).toHaveCount(0);
-    await expect(screen.markers(page)).toHaveCount(document.tracking.data.locations.length + 1);
-    await expect(screen.pin(page)).toHaveCount(1);
-    expect(await screen.lines(page).count()).toBeGreaterThan(0);
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(mapScreen.spinner(page)).toHaveCount(0);
+    await expect(mapScreen.markers(page)).toHaveCount(document.tracking.data.locations.length + 1);
+    await expect(mapScreen.pin(page)).toHaveCount(1);
+    expect(await mapScreen.lines(page).count()).toBeGreaterThan(0);
     await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="1234432"]')).toBe(true);
   });
 
@@ -64,9 +51,9 @@ test.describe('a journey', () => {
     expect(document.route.data.pin ?? []).not.toHaveLength(2);
     await openEntryScreen(page);
     await track(page, 'ORVU3000003');
-    await expect(screen.card(page)).toBeVisible();
-    await expect(screen.markers(page)).toHaveCount(document.tracking.data.locations.length);
-    await expect(screen.pin(page)).toHaveCount(0);
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(mapScreen.markers(page)).toHaveCount(document.tracking.data.locations.length);
+    await expect(mapScreen.pin(page)).toHaveCount(0);
     await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="0"]')).toBe(true);
   });
 });
@@ -108,12 +95,12 @@ for (const language of ['en', 'pt'] as const) {
       test(`${errorCase.number} shows "${errorCase[language]}"`, async ({ page }) => {
         await openEntryScreen(page);
         await track(page, errorCase.number);
-        await expect(screen.dialog(page)).toBeVisible();
-        await expect(screen.title(page)).toHaveText(language === 'en' ? 'Oops, sorry!' : 'Ops, desculpe!');
-        await expect(screen.content(page)).toHaveText(errorCase[language]);
-        await expect(screen.back(page)).toHaveCount(0);
-        await expect(screen.markers(page)).toHaveCount(0);
-        await expect(screen.card(page)).toHaveCount(0);
+        await expect(mapScreen.dialog(page)).toBeVisible();
+        await expect(mapScreen.title(page)).toHaveText(language === 'en' ? 'Oops, sorry!' : 'Ops, desculpe!');
+        await expect(mapScreen.content(page)).toHaveText(errorCase[language]);
+        await expect(mapScreen.back(page)).toHaveCount(0);
+        await expect(mapScreen.markers(page)).toHaveCount(0);
+        await expect(mapScreen.card(page)).toHaveCount(0);
       });
     }
   });
@@ -123,38 +110,38 @@ test('offline at open says so, and loads by itself when the network returns', as
   await openEntryScreen(page);
   await context.setOffline(true);
   await track(page, 'ORVU1000001');
-  await expect(screen.title(page)).toHaveText('No internet connection');
-  await expect(screen.content(page)).toHaveText('Check your wifi or mobile network connection');
+  await expect(mapScreen.title(page)).toHaveText('No internet connection');
+  await expect(mapScreen.content(page)).toHaveText('Check your wifi or mobile network connection');
 
   await context.setOffline(false);
-  await expect(screen.dialog(page)).toHaveCount(0);
-  await expect(screen.card(page)).toBeVisible();
-  await expect(screen.back(page)).toBeVisible();
+  await expect(mapScreen.dialog(page)).toHaveCount(0);
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(mapScreen.back(page)).toBeVisible();
 });
 
 test('the dialog leaves the map usable and stays until the state changes', async ({ page }) => {
   await openEntryScreen(page);
   await track(page, 'ERRU1000001');
-  await expect(screen.dialog(page)).toBeVisible();
+  await expect(mapScreen.dialog(page)).toBeVisible();
   await page.mouse.click(30, 120);
-  await expect(screen.dialog(page)).toBeVisible();
+  await expect(mapScreen.dialog(page)).toBeVisible();
 });
 
 test.describe('leaving the screen', () => {
   test('from loading, from error and from success returns to the entry with the number typed', async ({ page }) => {
     await openEntryScreen(page);
     await track(page, 'SLOW0000003');
-    await expect(screen.spinner(page)).toBeVisible();
-    await screen.back(page).click();
+    await expect(mapScreen.spinner(page)).toBeVisible();
+    await mapScreen.back(page).click();
     await expect(entry.field(page)).toHaveValue('SLOW0000003');
 
     await track(page, 'ERRU1000001');
-    await screen.dialogBack(page).click();
+    await mapScreen.dialogBack(page).click();
     await expect(entry.field(page)).toHaveValue('ERRU1000001');
 
     await track(page, 'ORVU1000001');
-    await expect(screen.card(page)).toBeVisible();
-    await screen.back(page).click();
+    await expect(mapScreen.card(page)).toBeVisible();
+    await mapScreen.back(page).click();
     await expect(page.getByTestId('map-screen')).toHaveCount(0);
     await expect(entry.field(page)).toHaveValue('ORVU1000001');
   });
@@ -162,24 +149,24 @@ test.describe('leaving the screen', () => {
   test('a second opening shows nothing of the first', async ({ page }) => {
     await openEntryScreen(page);
     await track(page, 'ORVU1000001');
-    await expect(screen.card(page)).toBeVisible();
-    await screen.back(page).click();
+    await expect(mapScreen.card(page)).toBeVisible();
+    await mapScreen.back(page).click();
 
     await page.route('**/searates?*', async (route) => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await route.continue();
     });
     await track(page, 'ERRU1000001');
-    await expect(screen.spinner(page)).toBeVisible();
-    await expect(screen.card(page)).toHaveCount(0);
-    await expect(screen.markers(page)).toHaveCount(0);
-    await expect(screen.dialog(page)).toBeVisible();
+    await expect(mapScreen.spinner(page)).toBeVisible();
+    await expect(mapScreen.card(page)).toHaveCount(0);
+    await expect(mapScreen.markers(page)).toHaveCount(0);
+    await expect(mapScreen.dialog(page)).toBeVisible();
   });
 
   test('a slow answer that arrives after leaving changes nothing', async ({ page }) => {
     await openEntryScreen(page);
     await track(page, 'SLOW0000003');
-    await screen.back(page).click();
+    await mapScreen.back(page).click();
     await expect(entry.field(page)).toBeVisible();
     await page.waitForTimeout(3500);
     await expect(page.getByTestId('map-screen')).toHaveCount(0);
@@ -193,7 +180,7 @@ test.describe('right to left', () => {
   test('puts the back button in the top right corner', async ({ page }) => {
     await openEntryScreen(page);
     await track(page, 'ORVU1000001');
-    const box = await screen.back(page).boundingBox();
+    const box = await mapScreen.back(page).boundingBox();
     const viewport = page.viewportSize();
     expect(box && viewport).toBeTruthy();
     if (!box || !viewport) return;
