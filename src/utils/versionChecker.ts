@@ -4,7 +4,7 @@ import { translator } from '../translation/translator';
 import { StoreVersionChecker, type FetchLike } from './storeVersionChecker';
 
 /** Offers a store update once per run; later calls do nothing. */
-export interface VersionChecker {
+export interface OncePerRunCheck {
   /** True from the moment the first check starts, whether or not it succeeds. */
   readonly alreadyChecked: boolean;
   /** Starts the check without waiting for it; failures reach the console only. */
@@ -16,7 +16,7 @@ export interface VersionCheckerServices {
   readonly currentLocale?: () => AppLocale | undefined;
 }
 
-export function createVersionChecker(services: VersionCheckerServices = {}): VersionChecker {
+export function createVersionChecker(services: VersionCheckerServices = {}): OncePerRunCheck {
   const currentLocale = services.currentLocale ?? (() => translator.locale);
   let alreadyChecked = false;
   return {
@@ -38,4 +38,4 @@ export function createVersionChecker(services: VersionCheckerServices = {}): Ver
   };
 }
 
-export const VersionChecker: VersionChecker = createVersionChecker();
+export const VersionChecker: OncePerRunCheck = createVersionChecker();
