@@ -1,10 +1,20 @@
 import 'leaflet/dist/leaflet.css';
 
-import type { LatLngTuple, LeafletEvent, Map as LeafletMap, Path, PathOptions } from 'leaflet';
+import {
+  latLng,
+  type LatLng as LeafletLatLng,
+  type LatLngTuple,
+  type LeafletEvent,
+  type Map as LeafletMap,
+  type Path,
+  type PathOptions,
+  type PolylineOptions,
+  type ZoomAnimEvent,
+} from 'leaflet';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GeoJSON, MapContainer, Marker, Polyline, Popup, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, Polygon, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '../../../config';
 import { PreLoad } from '../../../controllers/PreLoad';
@@ -22,12 +32,45 @@ import {
   type MapComponentProps,
   type MapMarker,
 } from './mapContent';
-import { worldBasemap } from './worldBasemap';
+import { simplifyForZoom } from './zoomSimplification';
+import { basemapAtZoom } from './worldBasemap';
 import { continuousLongitudes, worldCopyOffsets } from './worldWrap';
 
 const outsideWorldColor = '#e5e3df';
 const oceanStyle: PathOptions = { stroke: false, fillColor: '#aadaff', fillOpacity: 1 };
 const landStyle: PathOptions = { color: '#c5d8c0', weight: 0.6, fillColor: '#f2efe9', fillOpacity: 1 };
+// Lines and shapes come simplified for the zoom already (see zoomSimplification), finer than Leaflet
+// would simplify them, so Leaflet need not do it again.
+const presimplified = 0;
+
+interface BasemapLayers {
+  readonly ocean: LeafletLatLng[];
+  readonly land: LeafletLatLng[][][];
+}
+
+const basemapLayersByZoom = new Map<number, BasemapLayers>();
+
+/** The basemap at `zoom` as Leaflet's own points, made once: Leaflet takes them as they are. */
+function basemapLayers(zoom: number): BasemapLayers {
+  const positions = basemapAtZoom(zoom);
+  const known = basemapLayersByZoom.get(positions.zoomLevel);
+  if (known !== undefined) return known;
+  const toLatLng = ([latitude, longitude]: LatLngTuple) => latLng(latitude, longitude);
+  const layers: BasemapLayers = {
+    ocean: positions.ocean.map(toLatLng),
+    land: positions.land.map((polygon) => polygon.map((ring) => ring.map(toLatLng))),
+  };
+  basemapLayersByZoom.set(positions.zoomLevel, layers);
+  return layers;
+}
+
+// Building the world map's shapes takes a while: it is done for the opening zooms while the app is
+// idle, before the tracking screen first opens.
+if (config.mapTileUrl === '') {
+  const prepare = () => [initialZoom - 1, initialZoom].forEach(basemapLayers);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare);
+  else setTimeout(prepare, 0);
+}
 
 /** 256-pixel world tiles, the same scale as Google Maps' zoom levels. */
 const worldWidthAtZoom0 = 256;
@@ -44,13 +87,14 @@ function openingZoom(viewWidth: number): number {
 // The dot comes straight after the gap and before the next dash, as long as the line is wide.
 const routeDashArray = [routeLineStyle.dashLength, routeLineStyle.gapLength, routeLineStyle.width, 0].join(' ');
 
-const routePathOptions = (className: string): PathOptions => ({
+const routePathOptions = (className: string): PolylineOptions => ({
   color: routeLineStyle.color,
   weight: routeLineStyle.width,
   dashArray: routeDashArray,
   lineCap: 'butt',
   lineJoin: 'miter',
   interactive: false,
+  smoothFactor: presimplified,
   className,
 });
 
@@ -61,13 +105,28 @@ function MapReady({ onReady }: { readonly onReady: (map: LeafletMap) => void }) 
   return null;
 }
 
-function Basemap() {
+/** Follows the map's zoom, from the start of a zoom animation on, in whole levels rounded up. */
+function ZoomWatcher({ onZoom }: { readonly onZoom: (zoom: number) => void }) {
+  const map = useMapEvents({
+    zoomanim: (event: ZoomAnimEvent) => onZoom(Math.ceil(event.zoom)),
+    zoomend: () => onZoom(Math.ceil(map.getZoom())),
+  });
+  return null;
+}
+
+function Basemap({ zoom }: { readonly zoom: number }) {
   if (config.mapTileUrl !== '') return <TileLayer url={config.mapTileUrl} />;
-  const { ocean, land } = worldBasemap();
+  const { ocean, land } = basemapLayers(zoom);
   return (
     <>
-      <GeoJSON data={ocean} style={oceanStyle} interactive={false} />
-      <GeoJSON data={land} style={landStyle} interactive={false} attribution="Natural Earth" />
+      <Polygon positions={ocean} pathOptions={oceanStyle} interactive={false} smoothFactor={presimplified} />
+      <Polygon
+        positions={land}
+        pathOptions={landStyle}
+        interactive={false}
+        smoothFactor={presimplified}
+        attribution="Natural Earth"
+      />
     </>
   );
 }
@@ -143,8 +202,18 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     return [latitude, longitude];
   });
 
+  const [zoom, setZoom] = useState(initialZoom);
+  // The map is made in the next animation frame, before that frame is painted: by then the screen's
+  // load has gone out, and its answer travels while Leaflet lays out the world.
+  const [mapShown, setMapShown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setMapShown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
   const onReady = useCallback((map: LeafletMap) => {
     map.setZoom(openingZoom(map.getSize().x), { animate: false });
+    setZoom(Math.ceil(map.getZoom()));
     map.attributionControl.setPrefix(false);
     map.attributionControl.getContainer()?.style.setProperty('margin-right', `${horizontalMapPadding}px`);
     const controller: GoogleMapController = {
@@ -156,7 +225,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   }, []);
 
   // Each segment takes the short way, across the antimeridian when that is shorter, as on Google Maps.
-  const lines = useMemo(
+  const fullLines = useMemo(
     () =>
       routeLines(containerModel).map(({ id, points }) => {
         const longitudes = continuousLongitudes(points.map((point) => point.longitude));
@@ -164,36 +233,48 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
       }),
     [containerModel],
   );
+  const lines = useMemo(
+    () => fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
+    [fullLines, zoom],
+  );
   const markers = mapMarkers(containerModel);
 
   return (
-    <View testID="map-view" style={StyleSheet.absoluteFill}>
-      <MapContainer
-        center={center}
-        zoom={initialZoom}
-        zoomControl={false}
-        worldCopyJump
-        style={{ width: '100%', height: '100%', backgroundColor: outsideWorldColor }}
-      >
-        <MapReady onReady={onReady} />
-        <Basemap />
-        {worldCopyOffsets.flatMap((offset) =>
-          lines.map(({ id, positions }) => (
-            <RouteLineLayer key={`${id}@${offset}`} id={id} positions={positions} offset={offset} />
-          )),
-        )}
-        {worldCopyOffsets.flatMap((offset) =>
-          markers.map((marker) => (
-            <MarkerLayer
-              key={`${marker.id}@${offset}`}
-              marker={marker}
-              bitmap={marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap}
-              offset={offset}
-              onPinTap={onPinTap}
-            />
-          )),
-        )}
-      </MapContainer>
+    <View testID="map-view" style={[StyleSheet.absoluteFill, styles.map]}>
+      {mapShown && (
+        <MapContainer
+          center={center}
+          zoom={initialZoom}
+          zoomControl={false}
+          worldCopyJump
+          style={{ width: '100%', height: '100%', backgroundColor: outsideWorldColor }}
+        >
+          <MapReady onReady={onReady} />
+          <ZoomWatcher onZoom={setZoom} />
+          <Basemap zoom={zoom} />
+          {worldCopyOffsets.flatMap((offset) =>
+            lines.map(({ id, positions }) => (
+              <RouteLineLayer key={`${id}@${offset}`} id={id} positions={positions} offset={offset} />
+            )),
+          )}
+          {worldCopyOffsets.flatMap((offset) =>
+            markers.map((marker) => (
+              <MarkerLayer
+                key={`${marker.id}@${offset}`}
+                marker={marker}
+                bitmap={marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap}
+                offset={offset}
+                onPinTap={onPinTap}
+              />
+            )),
+          )}
+        </MapContainer>
+      )}
     </View>
   );
+});
+
+const styles = StyleSheet.create({
+  // The colour around the world, also for the moment before the map is made.
+  map: { backgroundColor: outsideWorldColor },
 });

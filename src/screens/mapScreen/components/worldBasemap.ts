@@ -1,8 +1,10 @@
 import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
+import type { LatLngTuple } from 'leaflet';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import landTopology from 'world-atlas/land-110m.json';
 
+import { simplifyForZoom } from './zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from './worldWrap';
 
 type Point = [longitude: number, latitude: number];
@@ -46,27 +48,67 @@ export interface WorldBasemap {
   readonly land: FeatureCollection<Polygon>;
 }
 
-let basemap: WorldBasemap | undefined;
-
-/** Natural Earth's 1:110m land in every world copy, over an ocean that spans them all. */
-export function worldBasemap(): WorldBasemap {
-  if (basemap !== undefined) return basemap;
+/** A rectangle over every world copy, from one Mercator limit to the other. */
+function oceanRing(): Ring {
   const west = Math.min(...worldCopyOffsets) - 180;
   const east = Math.max(...worldCopyOffsets) + 180;
-  const ocean: Ring = [
+  return [
     [west, -mercatorLimit],
     [east, -mercatorLimit],
     [east, mercatorLimit],
     [west, mercatorLimit],
     [west, -mercatorLimit],
   ];
+}
+
+let basemap: WorldBasemap | undefined;
+
+/** Natural Earth's 1:110m land in every world copy, over an ocean that spans them all. */
+export function worldBasemap(): WorldBasemap {
+  if (basemap !== undefined) return basemap;
   const polygons = landPolygons();
   basemap = {
-    ocean: { type: 'FeatureCollection', features: [polygonFeature([ocean])] },
+    ocean: { type: 'FeatureCollection', features: [polygonFeature([oceanRing()])] },
     land: {
       type: 'FeatureCollection',
       features: worldCopyOffsets.flatMap((offset) => polygons.map((rings) => polygonFeature(rings, offset))),
     },
   };
   return basemap;
+}
+
+export interface BasemapPositions {
+  /** The zoom the points were chosen for; every zoom from full detail on shares one level. */
+  readonly zoomLevel: number;
+  readonly ocean: LatLngTuple[];
+  /** Polygons, each an outer ring and its holes. */
+  readonly land: LatLngTuple[][][];
+}
+
+const basemapByZoom = new Map<number, BasemapPositions>();
+/** From this zoom on every point of the 1:110m coasts is drawn: simplifying would save little. */
+const fullDetailZoom = 6;
+
+/**
+ * The basemap as Leaflet draws it at `zoom`: one shape for the ocean and one for all the land
+ * (hundreds of separate layers, each with its own path, bounds and events, slow the map's
+ * opening), below full detail each ring without the points that do not show at that zoom.
+ */
+export function basemapAtZoom(zoom: number): BasemapPositions {
+  const level = Math.min(Math.max(0, Math.ceil(zoom)), fullDetailZoom);
+  const known = basemapByZoom.get(level);
+  if (known !== undefined) return known;
+  const toLatLng = (ring: readonly Position[]): LatLngTuple[] =>
+    ring.map(([longitude = 0, latitude = 0]): LatLngTuple => [latitude, longitude]);
+  const positions: BasemapPositions = {
+    zoomLevel: level,
+    ocean: toLatLng(oceanRing()),
+    land: worldBasemap().land.features.map(({ geometry }) =>
+      geometry.coordinates.map((ring) =>
+        level === fullDetailZoom ? toLatLng(ring) : simplifyForZoom(toLatLng(ring), level),
+      ),
+    ),
+  };
+  basemapByZoom.set(level, positions);
+  return positions;
 }

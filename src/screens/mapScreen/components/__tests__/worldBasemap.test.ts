@@ -1,4 +1,4 @@
-import { worldBasemap } from '../worldBasemap';
+import { basemapAtZoom, worldBasemap } from '../worldBasemap';
 import { continuousLongitudes, worldCopyOffsets } from '../worldWrap';
 
 describe('continuousLongitudes', () => {
@@ -45,5 +45,44 @@ describe('worldBasemap', () => {
 
     const oceanLongitudes = ocean.features[0]?.geometry.coordinates[0]?.map(([longitude = 0]) => longitude) ?? [];
     expect([Math.min(...oceanLongitudes), Math.max(...oceanLongitudes)]).toEqual([-900, 900]);
+  });
+});
+
+describe('basemapAtZoom', () => {
+  const { land } = worldBasemap();
+  const asLatLng = (ring: readonly number[][]) => ring.map(([longitude, latitude]) => [latitude, longitude]);
+
+  it('draws every coast point from full detail on, as one shape for all the land', () => {
+    const full = basemapAtZoom(6);
+    expect(full.land).toEqual(land.features.map(({ geometry }) => geometry.coordinates.map(asLatLng)));
+    expect(basemapAtZoom(12)).toBe(full);
+  });
+
+  it.each([0, 1, 3])('at zoom %i keeps every polygon and ring with its ends, and fewer points', (zoom) => {
+    const simplified = basemapAtZoom(zoom);
+    expect(simplified.land).toHaveLength(land.features.length);
+    let kept = 0;
+    let all = 0;
+    simplified.land.forEach((polygon, i) => {
+      const rings = land.features[i]?.geometry.coordinates ?? [];
+      expect(polygon).toHaveLength(rings.length);
+      polygon.forEach((ring, j) => {
+        const original = asLatLng(rings[j] ?? []);
+        expect([ring[0], ring[ring.length - 1]]).toEqual([original[0], original[original.length - 1]]);
+        kept += ring.length;
+        all += original.length;
+      });
+    });
+    expect(kept).toBeLessThan(all);
+    expect(simplified.zoomLevel).toBe(zoom);
+  });
+
+  it('keeps fewer points the further out the zoom', () => {
+    const points = (zoom: number) =>
+      basemapAtZoom(zoom)
+        .land.flat()
+        .reduce((sum, ring) => sum + ring.length, 0);
+    expect(points(0)).toBeLessThan(points(2));
+    expect(points(2)).toBeLessThan(points(6));
   });
 });

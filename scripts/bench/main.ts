@@ -1,0 +1,165 @@
+// The benchmarks behind `npm run bench` (scripts/bench.mjs builds the web app first).
+import { rmSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../chromium.mjs';
+import {
+  bundles,
+  cardToTimeline,
+  coldLoads,
+  heapAfterCycles,
+  longJourney,
+  parseTimes,
+  tapToCard,
+  typicalJourney,
+  webRoot,
+} from './measures';
+import { startServer } from './server';
+import { median } from './stats';
+import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
+
+const submitDelayMs = 200;
+const timelineDelayMs = 400;
+const bundleBudgetBytes = 350_000;
+const tapRounds = 7;
+const coldRounds = 9;
+const heapCycles = 20;
+/** The whole run is stopped past this, server and browser included. */
+const runLimitMs = 6 * 60_000;
+
+// The baseline of the cold load: a page with nothing but the field, which its own script focuses.
+const emptyPageName = 'bench-empty.html';
+const emptyPage = `<!DOCTYPE html>
+<html><head><meta charset="utf-8"><title>Empty</title></head>
+<body><input data-testid="container-number"><script>document.querySelector('input').focus();</script></body></html>
+`;
+
+const step = (text: string): void => {
+  process.stderr.write(`bench: ${text}\n`);
+};
+
+async function measureAll(origin: string): Promise<Row[]> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  });
+  try {
+    const rows: Row[] = [];
+
+    step('strict parse against JSON.parse');
+    const parse = await parseTimes(browser, origin, emptyPageName);
+    rows.push(ratioRow('Strict parse of the long answer / `JSON.parse`', parse.measured, parse.baseline, 2.0));
+
+    for (const [label, number] of [
+      ['typical journey', typicalJourney],
+      ['300-event journey', longJourney],
+    ] as const) {
+      step(`tap to card, ${label}`);
+      const tap = median(await tapToCard(browser, origin, number, tapRounds));
+      rows.push(ratioRow(`Tap on the button → card visible, ${label} / 200 ms wait`, tap, submitDelayMs, 1.5));
+    }
+
+    step('tap on the card to the last timeline row');
+    const timeline = await cardToTimeline(browser, origin, tapRounds);
+    rows.push(
+      ratioRow(
+        `Tap on the card → last of ${timeline.rows} timeline rows in the page, 300-event journey / 400 ms wait`,
+        median(timeline.samples),
+        timelineDelayMs,
+        1.4,
+      ),
+    );
+
+    step('cold first load');
+    const cold = await coldLoads(browser, origin, emptyPageName, coldRounds);
+    rows.push(ratioRow('Cold first load → field focused / empty page', cold.measured, cold.baseline, undefined));
+
+    step('JavaScript size');
+    const files = bundles();
+    for (const bundle of files) {
+      rows.push({
+        figure: `JS gzip: ${bundle.name} (${bundle.atStart ? 'at start' : 'on demand'})`,
+        measured: kilobytes(bundle.gzipBytes),
+        baseline: '—',
+        ratio: '—',
+        goal: '—',
+        met: undefined,
+      });
+    }
+    const atStart = files.filter((bundle) => bundle.atStart).reduce((sum, bundle) => sum + bundle.gzipBytes, 0);
+    const total = files.reduce((sum, bundle) => sum + bundle.gzipBytes, 0);
+    if (files.length > 1) {
+      rows.push({
+        figure: 'JS gzip loaded at start',
+        measured: kilobytes(atStart),
+        baseline: '—',
+        ratio: '—',
+        goal: '—',
+        met: undefined,
+      });
+    }
+    rows.push({
+      figure: `JS gzip in all (${files.length} bundle${files.length === 1 ? '' : 's'})`,
+      measured: kilobytes(total),
+      baseline: kilobytes(bundleBudgetBytes),
+      ratio: times(total / bundleBudgetBytes),
+      goal: `≤ ${kilobytes(bundleBudgetBytes)}`,
+      met: total <= bundleBudgetBytes,
+    });
+
+    step(`JS heap over ${heapCycles} openings`);
+    const heap = await heapAfterCycles(browser, origin, heapCycles);
+    const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
+    rows.push(
+      ratioRow(
+        `JS heap (\`Runtime.getHeapUsage\`) after ${heapCycles} openings and closings / after the first, 300-event journey`,
+        heap.used.measured,
+        heap.used.baseline,
+        1.05,
+        megabytes,
+      ),
+      ratioRow(
+        `JS objects on the heap (snapshot less compiled code), same ${heapCycles} openings / after the first`,
+        heap.objects.measured,
+        heap.objects.baseline,
+        1.05,
+        megabytes,
+      ),
+    );
+    return rows;
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const emptyPagePath = path.join(webRoot, emptyPageName);
+  writeFileSync(emptyPagePath, emptyPage);
+  const server = await startServer(webRoot);
+  const watchdog = setTimeout(() => {
+    console.error(`bench: stopped after ${runLimitMs / 60_000} minutes`);
+    void server.stop().finally(() => process.exit(1));
+  }, runLimitMs);
+  try {
+    step(`server at ${server.origin}`);
+    const rows = await measureAll(server.origin);
+    console.log(`\n${markdownTable(rows)}\n`);
+    console.log(
+      `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
+        'of 30 parses of each reader in turns; times taken inside the page.',
+    );
+  } finally {
+    clearTimeout(watchdog);
+    await server.stop();
+    rmSync(emptyPagePath, { force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

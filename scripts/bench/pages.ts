@@ -1,0 +1,46 @@
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+
+import { probeScript } from './probe';
+
+/** The phone-sized window of the end-to-end tests. */
+export const contextOptions: BrowserContextOptions = { viewport: { width: 412, height: 860 }, locale: 'en-US' };
+
+export async function newContext(browser: Browser): Promise<BrowserContext> {
+  const context = await browser.newContext(contextOptions);
+  await context.addInitScript({ content: probeScript });
+  return context;
+}
+
+export const entry = {
+  field: (page: Page) => page.getByTestId('container-number'),
+  button: (page: Page) => page.getByTestId('tracking-button'),
+};
+
+export const tracking = {
+  screen: (page: Page) => page.getByTestId('map-screen'),
+  card: (page: Page) => page.getByTestId('detail-card'),
+  back: (page: Page) => page.getByTestId('map-back-button'),
+  timeline: (page: Page) => page.getByTestId('timeline'),
+  rows: (page: Page) => page.getByTestId('timeline-row'),
+};
+
+export const pause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Resolves once the page's requests have been over for a while and two frames have been drawn:
+ * a person takes longer than that to read the screen and tap.
+ */
+export async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await pause(300);
+  await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
+}
+
+/** Opens the entry screen and waits until its field has the focus and the page is idle. */
+export async function openEntryScreen(context: BrowserContext, origin: string): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(`${origin}/`);
+  await page.waitForFunction('window.__bench.focusedAt !== undefined');
+  await settle(page);
+  return page;
+}
