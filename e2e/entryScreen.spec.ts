@@ -119,6 +119,8 @@ test('waits 200 ms after a valid submit before opening the tracking screen', asy
   await page.clock.install();
   await openEntryScreen(page);
   await entry.field(page).fill('ORVU1000001');
+  // From here the page's time moves only when the test moves it.
+  await page.clock.pauseAt(Date.now() + 1000);
   await entry.button(page).click();
   await page.clock.runFor(150);
   await expect(page.getByTestId('map-screen')).toHaveCount(0);

@@ -1,7 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import type { RouteHandler } from './app';
-import { sampleAnswers, unknownNumberAnswer, type SampleAnswer } from './samples/catalog';
+import { sampleAnswers, unknownNumberAnswer, type JsonAnswer, type SampleAnswer } from './samples/catalog';
 
 export interface TrackingRouteOptions {
   /** How long the slow sample number waits before it answers. */
@@ -29,7 +29,27 @@ function send(req: IncomingMessage, res: ServerResponse, status: number, content
 }
 
 function sendJson(req: IncomingMessage, res: ServerResponse, status: number, value: unknown): void {
-  send(req, res, status, 'application/json; charset=utf-8', JSON.stringify(value));
+  sendJsonText(req, res, status, JSON.stringify(value));
+}
+
+function sendJsonText(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+  send(req, res, status, 'application/json; charset=utf-8', text);
+}
+
+/**
+ * Answers depend on the day only, and the long one takes tens of milliseconds to build, so each
+ * is built once a day.
+ */
+function dailyAnswerTexts(): (sample: JsonAnswer, today: Date) => string {
+  const texts = new Map<JsonAnswer, { readonly day: string; readonly text: string }>();
+  return (sample, today) => {
+    const day = today.toDateString();
+    const cached = texts.get(sample);
+    if (cached?.day === day) return cached.text;
+    const text = JSON.stringify(sample.document(today));
+    texts.set(sample, { day, text });
+    return text;
+  };
 }
 
 /** Why the query cannot be answered, or undefined when it can. Never repeats the input. */
@@ -46,15 +66,15 @@ function queryProblem(url: URL): string | undefined {
   return undefined;
 }
 
-function answer(req: IncomingMessage, res: ServerResponse, sample: SampleAnswer, today: Date): void {
-  if (sample.kind === 'text') send(req, res, sample.status, 'text/plain; charset=utf-8', sample.body);
-  else sendJson(req, res, sample.status, sample.document(today));
-}
-
 /** The sample tracking backend: `GET /searates?container=…&idUser=…`. */
 export function createTrackingRoute(options: TrackingRouteOptions = {}): RouteHandler {
   const slowAnswerDelayMs = options.slowAnswerDelayMs ?? 3000;
   const today = options.today ?? (() => new Date());
+  const answerText = dailyAnswerTexts();
+  const answer = (req: IncomingMessage, res: ServerResponse, sample: SampleAnswer): void => {
+    if (sample.kind === 'text') send(req, res, sample.status, 'text/plain; charset=utf-8', sample.body);
+    else sendJsonText(req, res, sample.status, answerText(sample, today()));
+  };
   return (req, res, url) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.setHeader('allow', 'GET, HEAD');
@@ -69,11 +89,11 @@ export function createTrackingRoute(options: TrackingRouteOptions = {}): RouteHa
     const number = (url.searchParams.get('container') ?? '').toUpperCase();
     const sample = sampleAnswers.get(number) ?? unknownNumberAnswer;
     if (sample.kind === 'json' && sample.slow === true) {
-      const timer = setTimeout(() => answer(req, res, sample, today()), slowAnswerDelayMs);
+      const timer = setTimeout(() => answer(req, res, sample), slowAnswerDelayMs);
       res.on('close', () => clearTimeout(timer));
       return;
     }
-    answer(req, res, sample, today());
+    answer(req, res, sample);
   };
 }
 

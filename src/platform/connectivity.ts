@@ -24,16 +24,16 @@ export async function checkConnectivity(): Promise<ConnectionType | undefined> {
 }
 
 /**
- * Reports the connection type whenever it changes. NetInfo also reports states where only details
- * changed (on the web its first state three times, then every new speed estimate); those are not
- * changes of the type and are not passed on.
+ * Reports the connection type whenever it changes. NetInfo first reports the state it finds on
+ * subscribing, and also reports states where only details changed (on the web its first state three
+ * times, then every new speed estimate); none of those is a change of the type, so none is passed on.
  */
 export function onConnectivityChanged(listener: (type: ConnectionType | undefined) => void): Unsubscribe {
   let last: { readonly type: ConnectionType | undefined } | undefined;
   return NetInfo.addEventListener((state) => {
     const type = toConnectionType(state);
-    if (last !== undefined && last.type === type) return;
+    const changed = last !== undefined && last.type !== type;
     last = { type };
-    listener(type);
+    if (changed) listener(type);
   });
 }

@@ -19,7 +19,7 @@ describe('connectivity', () => {
     expect(toConnectionType(state(type, isConnected))).toBe(expected);
   });
 
-  it('passes on the first report and then only changes of the type', () => {
+  it('passes on changes of the type only, not the state found on subscribing', () => {
     let report: ((value: NetInfoState) => void) | undefined;
     jest.mocked(NetInfo.addEventListener).mockImplementation((listener) => {
       report = listener;
@@ -34,6 +34,6 @@ describe('connectivity', () => {
     report?.(state(NetInfoStateType.unknown, false));
     report?.(state(NetInfoStateType.other, true));
 
-    expect(listener.mock.calls).toEqual([['wifi'], ['none'], ['wifi']]);
+    expect(listener.mock.calls).toEqual([['none'], ['wifi']]);
   });
 });

@@ -131,6 +131,8 @@ function Basemap({ zoom }: { readonly zoom: number }) {
   );
 }
 
+const pinZIndexOffset = 1000;
+
 interface MarkerLayerProps {
   readonly marker: MapMarker;
   readonly bitmap: MarkerBitmap | undefined;
@@ -156,8 +158,11 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
   );
   const eventHandlers = useMemo(() => (marker.kind === 'pin' ? { click: onPinTap } : {}), [marker.kind, onPinTap]);
   const title = marker.kind === 'location' ? marker.title : undefined;
+  // Leaflet stacks markers by latitude; the pin comes last, as on Google Maps, so it stays on top
+  // of a place at the same spot and remains tappable.
+  const zIndexOffset = marker.kind === 'pin' ? pinZIndexOffset : 0;
   return (
-    <Marker position={position} icon={icon} eventHandlers={eventHandlers}>
+    <Marker position={position} icon={icon} eventHandlers={eventHandlers} zIndexOffset={zIndexOffset}>
       {title === undefined ? null : <Popup closeButton={false}>{title}</Popup>}
     </Marker>
   );
