@@ -40,6 +40,18 @@ export async function openEntryScreen(page: Page): Promise<void> {
   await expect(entry.field(page)).toBeFocused();
 }
 
+/**
+ * Opens the entry screen and waits until start-up has fetched its marker images. A test that cuts
+ * the network must do so after that: the app reports a failed background image load as an uncaught
+ * error, which fails every test here.
+ */
+export async function openEntryScreenWithImagesLoaded(page: Page): Promise<void> {
+  const lastImage = page.waitForResponse(/navigation_icon\.[0-9a-f]+\.png$/);
+  await openEntryScreen(page);
+  await lastImage;
+  await page.waitForLoadState('networkidle');
+}
+
 /** Types a number and submits it; resolves once the tracking screen is shown. */
 export async function track(page: Page, number: string): Promise<void> {
   await entry.field(page).fill(number);
