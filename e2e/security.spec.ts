@@ -7,7 +7,8 @@ import { expect, test } from '@playwright/test';
 import { findSecrets, listFiles, privateEnvValues, secretRules } from './secretScan';
 
 const root = path.resolve(__dirname, '..');
-const dist = path.join(root, 'dist');
+// The export that the test server serves.
+const dist = path.resolve(process.env.WEB_ROOT ?? path.join(root, 'dist'));
 const exported = listFiles(dist);
 
 // Built at run time, so that no key-shaped text sits in the repository itself.

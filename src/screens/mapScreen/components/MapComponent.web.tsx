@@ -12,8 +12,8 @@ import {
   type ZoomAnimEvent,
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, Polygon, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '../../../config';
@@ -207,18 +207,16 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     return [latitude, longitude];
   });
 
-  const [zoom, setZoom] = useState(initialZoom);
-  // The map is made in the next animation frame, before that frame is painted: by then the screen's
-  // load has gone out, and its answer travels while Leaflet lays out the world.
-  const [mapShown, setMapShown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setMapShown(true));
-    return () => cancelAnimationFrame(frame);
+  // The map is made once the view has its size, so that it opens at the right zoom straight away:
+  // changing the zoom afterwards would project the whole world again. By then the screen's load has
+  // gone out, and its answer travels while Leaflet lays out the world.
+  const [zoom, setZoom] = useState<number>();
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    setZoom((known) => known ?? openingZoom(width));
   }, []);
 
   const onReady = useCallback((map: LeafletMap) => {
-    map.setZoom(openingZoom(map.getSize().x), { animate: false });
-    setZoom(Math.ceil(map.getZoom()));
     map.attributionControl.setPrefix(false);
     map.attributionControl.getContainer()?.style.setProperty('margin-right', `${horizontalMapPadding}px`);
     const controller: GoogleMapController = {
@@ -239,17 +237,20 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     [containerModel],
   );
   const lines = useMemo(
-    () => fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
+    () =>
+      zoom === undefined
+        ? []
+        : fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
     [fullLines, zoom],
   );
   const markers = mapMarkers(containerModel);
 
   return (
-    <View testID="map-view" style={[StyleSheet.absoluteFill, styles.map]}>
-      {mapShown && (
+    <View testID="map-view" style={[StyleSheet.absoluteFill, styles.map]} onLayout={onLayout}>
+      {zoom !== undefined && (
         <MapContainer
           center={center}
-          zoom={initialZoom}
+          zoom={zoom}
           zoomControl={false}
           worldCopyJump
           style={{ width: '100%', height: '100%', backgroundColor: outsideWorldColor }}
