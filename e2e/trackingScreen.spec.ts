@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
 
 interface SampleDocument {
-  readonly tracking: { readonly data: { readonly locations: readonly unknown[] } };
+  readonly tracking: { readonly data: { readonly locations: readonly { lat: number; lng: number }[] } };
   readonly route: {
     readonly data: { readonly pin?: readonly number[]; readonly route: readonly { path?: unknown }[] };
   };
@@ -22,6 +22,33 @@ async function isAtMapCentre(page: Page, selector: string): Promise<boolean> {
   const dx = target.x + target.width / 2 - (map.x + map.width / 2);
   const dy = target.y + target.height / 2 - (map.y + map.height / 2);
   return Math.hypot(dx, dy) < 4;
+}
+
+/**
+ * How far, in screen pixels, the world map draws a place from where its marker stands; infinite
+ * while the drawing does not cover the whole view. The place is projected here with Web Mercator's
+ * own formula, then through the drawing's transforms.
+ */
+async function basemapOffsetFromMarker(page: Page, place: { lat: number; lng: number }): Promise<number> {
+  return page.evaluate(({ lat, lng }) => {
+    const land = document.querySelector<SVGPathElement>('.leaflet-tile-pane svg path');
+    const marker = document.querySelector('.map-marker[data-marker-id="0"]');
+    const matrix = land?.getScreenCTM();
+    const view = document.querySelector('.leaflet-container')?.getBoundingClientRect();
+    const area = land?.ownerSVGElement?.getBoundingClientRect();
+    if (!land || !marker || !matrix || !view || !area) return Infinity;
+    if (area.left > view.left || area.top > view.top || area.right < view.right || area.bottom < view.bottom) {
+      return Infinity;
+    }
+    const sin = Math.sin((lat * Math.PI) / 180);
+    const zoom0 = new DOMPoint(
+      ((lng + 180) / 360) * 256,
+      (0.5 - Math.log((1 + sin) / (1 - sin)) / (4 * Math.PI)) * 256,
+    );
+    const drawn = zoom0.matrixTransform(matrix);
+    const box = marker.getBoundingClientRect();
+    return Math.hypot(drawn.x - (box.left + box.width / 2), drawn.y - (box.top + box.height / 2));
+  }, place);
 }
 
 test.describe('a journey', () => {
@@ -56,6 +83,33 @@ test.describe('a journey', () => {
     await expect(mapScreen.pin(page)).toHaveCount(0);
     await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="0"]')).toBe(true);
   });
+});
+
+test('the world map stays under the places through zooms and long drags', async ({ page }) => {
+  const place = (await sample(page, 'ORVU3000003')).tracking.data.locations[0];
+  if (place === undefined) throw new Error('the sample has no place');
+  await openEntryScreen(page);
+  await track(page, 'ORVU3000003');
+  await expect(mapScreen.card(page)).toBeVisible();
+  const linedUp = () => expect.poll(() => basemapOffsetFromMarker(page, place)).toBeLessThan(1.5);
+  await linedUp();
+
+  const drawnScale = () =>
+    page.evaluate(() => document.querySelector<SVGPathElement>('.leaflet-tile-pane svg path')?.getScreenCTM()?.a);
+  const scale = await drawnScale();
+  await page.mouse.dblclick(200, 300);
+  // The zoom animates; a drag is only taken once it has ended.
+  await expect.poll(drawnScale).toBeCloseTo(2 * (scale ?? 0));
+  await expect(page.locator('.leaflet-zoom-anim')).toHaveCount(0);
+  await linedUp();
+  // A drag further than the drawn margin, checked while the button is still down.
+  await page.mouse.move(100, 200);
+  await page.mouse.down();
+  await page.mouse.move(390, 640, { steps: 12 });
+  await linedUp();
+  await page.mouse.up();
+  await page.mouse.wheel(0, 300);
+  await linedUp();
 });
 
 const errorCases = [

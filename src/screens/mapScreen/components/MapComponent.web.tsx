@@ -1,20 +1,17 @@
 import 'leaflet/dist/leaflet.css';
 
 import {
-  latLng,
-  type LatLng as LeafletLatLng,
   type LatLngTuple,
   type LeafletEvent,
   type Map as LeafletMap,
   type Path,
-  type PathOptions,
   type PolylineOptions,
   type ZoomAnimEvent,
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import { MapContainer, Marker, Polygon, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
+import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '../../../config';
 import { PreLoad } from '../../../controllers/PreLoad';
@@ -32,44 +29,20 @@ import {
   type MapComponentProps,
   type MapMarker,
 } from './mapContent';
+import { landPathData } from './worldBasemap';
+import { WorldBasemapLayer } from './worldBasemapLayer';
 import { simplifyForZoom } from './zoomSimplification';
-import { basemapAtZoom } from './worldBasemap';
 import { continuousLongitudes, worldCopyOffsets } from './worldWrap';
 
 const outsideWorldColor = '#e5e3df';
-const oceanStyle: PathOptions = { stroke: false, fillColor: '#aadaff', fillOpacity: 1 };
-const landStyle: PathOptions = { color: '#c5d8c0', weight: 0.6, fillColor: '#f2efe9', fillOpacity: 1 };
-// Lines and shapes come simplified for the zoom already (see zoomSimplification), finer than Leaflet
-// would simplify them, so Leaflet need not do it again.
+// Lines come simplified for the zoom already (see zoomSimplification), finer than Leaflet would
+// simplify them, so Leaflet need not do it again.
 const presimplified = 0;
 
-interface BasemapLayers {
-  readonly ocean: LeafletLatLng[];
-  readonly land: LeafletLatLng[][][];
-}
-
-const basemapLayersByZoom = new Map<number, BasemapLayers>();
-
-/** The basemap at `zoom` as Leaflet's own points, made once: Leaflet takes them as they are. */
-function basemapLayers(zoom: number): BasemapLayers {
-  const positions = basemapAtZoom(zoom);
-  const known = basemapLayersByZoom.get(positions.zoomLevel);
-  if (known !== undefined) return known;
-  const toLatLng = ([latitude, longitude]: LatLngTuple) => latLng(latitude, longitude);
-  const layers: BasemapLayers = {
-    ocean: positions.ocean.map(toLatLng),
-    land: positions.land.map((polygon) => polygon.map((ring) => ring.map(toLatLng))),
-  };
-  basemapLayersByZoom.set(positions.zoomLevel, layers);
-  return layers;
-}
-
-// Building the world map's shapes takes a while: it is done for the opening zooms while the app is
-// idle, before the tracking screen first opens.
+// The world map's path is made while the app is idle, before the tracking screen first opens.
 if (config.mapTileUrl === '') {
-  const prepare = () => [initialZoom - 1, initialZoom].forEach(basemapLayers);
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(prepare);
-  else setTimeout(prepare, 0);
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(landPathData);
+  else setTimeout(landPathData, 0);
 }
 
 /** 256-pixel world tiles, the same scale as Google Maps' zoom levels. */
@@ -114,21 +87,16 @@ function ZoomWatcher({ onZoom }: { readonly onZoom: (zoom: number) => void }) {
   return null;
 }
 
-function Basemap({ zoom }: { readonly zoom: number }) {
-  if (config.mapTileUrl !== '') return <TileLayer url={config.mapTileUrl} />;
-  const { ocean, land } = basemapLayers(zoom);
-  return (
-    <>
-      <Polygon positions={ocean} pathOptions={oceanStyle} interactive={false} smoothFactor={presimplified} />
-      <Polygon
-        positions={land}
-        pathOptions={landStyle}
-        interactive={false}
-        smoothFactor={presimplified}
-        attribution="Natural Earth"
-      />
-    </>
-  );
+function Basemap() {
+  const map = useMap();
+  useLayoutEffect(() => {
+    if (config.mapTileUrl !== '') return;
+    const layer = new WorldBasemapLayer().addTo(map);
+    return () => {
+      layer.remove();
+    };
+  }, [map]);
+  return config.mapTileUrl === '' ? null : <TileLayer url={config.mapTileUrl} />;
 }
 
 const pinZIndexOffset = 1000;
@@ -257,7 +225,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
         >
           <MapReady onReady={onReady} />
           <ZoomWatcher onZoom={setZoom} />
-          <Basemap zoom={zoom} />
+          <Basemap />
           {worldCopyOffsets.flatMap((offset) =>
             lines.map(({ id, positions }) => (
               <RouteLineLayer key={`${id}@${offset}`} id={id} positions={positions} offset={offset} />

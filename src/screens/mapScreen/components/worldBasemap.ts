@@ -1,17 +1,13 @@
-import type { Feature, FeatureCollection, Polygon, Position } from 'geojson';
-import type { LatLngTuple } from 'leaflet';
+import type { Position } from 'geojson';
 import { feature } from 'topojson-client';
 import type { GeometryCollection, Topology } from 'topojson-specification';
 import landTopology from 'world-atlas/land-110m.json';
 
-import { simplifyForZoom } from './zoomSimplification';
+import { worldPixel, worldSize } from './webMercator';
 import { continuousLongitudes, worldCopyOffsets } from './worldWrap';
 
 type Point = [longitude: number, latitude: number];
 type Ring = Point[];
-
-// Web Mercator ends here; a ring closed at a pole is drawn to the map's edge.
-const mercatorLimit = 85.0511287798;
 
 /**
  * A ring whose longitudes jump at the antimeridian is made continuous; a ring that goes all the way
@@ -28,87 +24,48 @@ function unwrapRing(ring: readonly Position[]): Ring {
   return [...unwrapped, [last[0], pole], [first[0], pole], first];
 }
 
-function landPolygons(): Ring[][] {
+/** Natural Earth's 1:110m land: every ring of every polygon, outer rings and holes alike. */
+export function landRings(): Ring[] {
   const topology = landTopology as unknown as Topology<{ land: GeometryCollection }>;
-  const polygons: Position[][][] = [];
+  const rings: Ring[] = [];
   for (const { geometry } of feature(topology, topology.objects.land).features) {
-    if (geometry.type === 'Polygon') polygons.push(geometry.coordinates);
-    else if (geometry.type === 'MultiPolygon') polygons.push(...geometry.coordinates);
+    if (geometry.type === 'Polygon') rings.push(...geometry.coordinates.map(unwrapRing));
+    else if (geometry.type === 'MultiPolygon') rings.push(...geometry.coordinates.flat().map(unwrapRing));
   }
-  return polygons.map((rings) => rings.map(unwrapRing));
+  return rings;
 }
 
-function polygonFeature(rings: readonly Ring[], offset = 0): Feature<Polygon> {
-  const coordinates = rings.map((ring) => ring.map(([longitude, latitude]) => [longitude + offset, latitude]));
-  return { type: 'Feature', properties: {}, geometry: { type: 'Polygon', coordinates } };
-}
+/** Four decimals of a zoom-0 pixel stay under a screen pixel up to zoom 13, far past this map's detail. */
+const rounded = (value: number) => Math.round(value * 1e4) / 1e4;
 
-export interface WorldBasemap {
-  readonly ocean: FeatureCollection<Polygon>;
-  readonly land: FeatureCollection<Polygon>;
-}
-
-/** A rectangle over every world copy, from one Mercator limit to the other. */
-function oceanRing(): Ring {
-  const west = Math.min(...worldCopyOffsets) - 180;
-  const east = Math.max(...worldCopyOffsets) + 180;
-  return [
-    [west, -mercatorLimit],
-    [east, -mercatorLimit],
-    [east, mercatorLimit],
-    [west, mercatorLimit],
-    [west, -mercatorLimit],
-  ];
-}
-
-let basemap: WorldBasemap | undefined;
-
-/** Natural Earth's 1:110m land in every world copy, over an ocean that spans them all. */
-export function worldBasemap(): WorldBasemap {
-  if (basemap !== undefined) return basemap;
-  const polygons = landPolygons();
-  basemap = {
-    ocean: { type: 'FeatureCollection', features: [polygonFeature([oceanRing()])] },
-    land: {
-      type: 'FeatureCollection',
-      features: worldCopyOffsets.flatMap((offset) => polygons.map((rings) => polygonFeature(rings, offset))),
-    },
-  };
-  return basemap;
-}
-
-export interface BasemapPositions {
-  /** The zoom the points were chosen for; every zoom from full detail on shares one level. */
-  readonly zoomLevel: number;
-  readonly ocean: LatLngTuple[];
-  /** Polygons, each an outer ring and its holes. */
-  readonly land: LatLngTuple[][][];
-}
-
-const basemapByZoom = new Map<number, BasemapPositions>();
-/** From this zoom on every point of the 1:110m coasts is drawn: simplifying would save little. */
-const fullDetailZoom = 6;
+let landPath: string | undefined;
 
 /**
- * The basemap as Leaflet draws it at `zoom`: one shape for the ocean and one for all the land
- * (hundreds of separate layers, each with its own path, bounds and events, slow the map's
- * opening), below full detail each ring without the points that do not show at that zoom.
+ * The land of one world as SVG path data in zoom-0 pixels (see `worldPixel`), one closed subpath per
+ * ring, to be filled even-odd so that lakes stay holes. Made once: the map scales it for every zoom.
  */
-export function basemapAtZoom(zoom: number): BasemapPositions {
-  const level = Math.min(Math.max(0, Math.ceil(zoom)), fullDetailZoom);
-  const known = basemapByZoom.get(level);
-  if (known !== undefined) return known;
-  const toLatLng = (ring: readonly Position[]): LatLngTuple[] =>
-    ring.map(([longitude = 0, latitude = 0]): LatLngTuple => [latitude, longitude]);
-  const positions: BasemapPositions = {
-    zoomLevel: level,
-    ocean: toLatLng(oceanRing()),
-    land: worldBasemap().land.features.map(({ geometry }) =>
-      geometry.coordinates.map((ring) =>
-        level === fullDetailZoom ? toLatLng(ring) : simplifyForZoom(toLatLng(ring), level),
-      ),
-    ),
-  };
-  basemapByZoom.set(level, positions);
-  return positions;
+export function landPathData(): string {
+  landPath ??= landRings()
+    .map(
+      (ring) =>
+        `M${ring
+          .map(([longitude, latitude]) => {
+            const [x, y] = worldPixel(longitude, latitude);
+            return `${rounded(x)} ${rounded(y)}`;
+          })
+          .join('L')}Z`,
+    )
+    .join('');
+  return landPath;
 }
+
+/** How far, in zoom-0 pixels, each copy of the world lies from the central one. */
+export const worldCopyShifts: readonly number[] = worldCopyOffsets.map((offset) => (offset / 360) * worldSize);
+
+/** The ocean under every world copy, in zoom-0 pixels, from one Mercator limit to the other. */
+export const oceanBounds = {
+  x: Math.min(...worldCopyShifts),
+  y: 0,
+  width: Math.max(...worldCopyShifts) - Math.min(...worldCopyShifts) + worldSize,
+  height: worldSize,
+} as const;

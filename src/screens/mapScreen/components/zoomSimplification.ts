@@ -1,13 +1,12 @@
 import type { LatLngTuple } from 'leaflet';
 
+import { worldPixel } from './webMercator';
+
 /**
  * Half the pixel to which Leaflet itself simplifies a line before drawing it (its `smoothFactor`
  * of 1), so dropping these points changes nothing that is drawn.
  */
 export const zoomTolerancePx = 0.5;
-
-const tileSize = 256;
-const maxLatitude = 85.0511287798;
 
 /**
  * The points of a line or ring that still show at `zoom` on a Web Mercator map (Douglas–Peucker
@@ -22,13 +21,13 @@ export function simplifyForZoom(
 ): LatLngTuple[] {
   const count = points.length;
   if (count <= 2) return [...points];
-  const worldWidth = tileSize * 2 ** zoom;
+  const scale = 2 ** zoom;
   const xs = new Float64Array(count);
   const ys = new Float64Array(count);
   points.forEach(([latitude, longitude], i) => {
-    const phi = (Math.max(-maxLatitude, Math.min(maxLatitude, latitude)) * Math.PI) / 180;
-    xs[i] = (longitude / 360) * worldWidth;
-    ys[i] = (-Math.log(Math.tan(Math.PI / 4 + phi / 2)) / (2 * Math.PI)) * worldWidth;
+    const [x, y] = worldPixel(longitude, latitude);
+    xs[i] = x * scale;
+    ys[i] = y * scale;
   });
 
   const keep = new Uint8Array(count);

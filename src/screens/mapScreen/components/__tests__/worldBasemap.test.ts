@@ -1,5 +1,6 @@
-import { basemapAtZoom, worldBasemap } from '../worldBasemap';
-import { continuousLongitudes, worldCopyOffsets } from '../worldWrap';
+import { worldPixel } from '../webMercator';
+import { landPathData, oceanBounds, worldCopyShifts } from '../worldBasemap';
+import { continuousLongitudes } from '../worldWrap';
 
 describe('continuousLongitudes', () => {
   it.each([
@@ -12,77 +13,60 @@ describe('continuousLongitudes', () => {
   });
 });
 
-describe('worldBasemap', () => {
-  const { land, ocean } = worldBasemap();
-  const rings = land.features.flatMap((feature) => feature.geometry.coordinates);
-
-  it('has no edge that jumps across the map, which would draw a stray horizontal line', () => {
-    const atPole = (point: number[]) => Math.abs(point[1] ?? 0) === 90;
-    const edges = rings.flatMap((ring) => ring.slice(1).map((to, i) => [ring[i] ?? to, to] as const));
-    // The closing edge along a pole lies on the map's edge.
-    const steps = edges
-      .filter(([from, to]) => !(atPole(from) && atPole(to)))
-      .map(([from, to]) => Math.abs((to[0] ?? 0) - (from[0] ?? 0)));
-    expect(steps.length).toBeGreaterThan(1000);
-    expect(Math.max(...steps)).toBeLessThan(180);
-  });
-
-  it('closes the ring around the South Pole along the pole, across a whole world', () => {
-    const polar = rings.filter((ring) => ring.some(([, latitude]) => latitude === -90));
-    expect(polar).toHaveLength(worldCopyOffsets.length);
-    for (const ring of polar) {
-      const longitudes = ring.map(([longitude = 0]) => longitude);
-      expect(Math.max(...longitudes) - Math.min(...longitudes)).toBeCloseTo(360, 0);
-    }
-  });
-
-  it('lays the same land in every world copy, over one ocean spanning them all', () => {
-    expect(land.features.length % worldCopyOffsets.length).toBe(0);
-    const perCopy = land.features.length / worldCopyOffsets.length;
-    const first = land.features[0]?.geometry.coordinates[0]?.[0];
-    const copy = land.features[perCopy]?.geometry.coordinates[0]?.[0];
-    expect([(copy?.[0] ?? 0) - (first?.[0] ?? 0), copy?.[1]]).toEqual([360, first?.[1]]);
-
-    const oceanLongitudes = ocean.features[0]?.geometry.coordinates[0]?.map(([longitude = 0]) => longitude) ?? [];
-    expect([Math.min(...oceanLongitudes), Math.max(...oceanLongitudes)]).toEqual([-900, 900]);
+describe('worldPixel', () => {
+  it.each([
+    ['the crossing of the equator and the prime meridian', 0, 0, 128, 128],
+    ['the northern limit at the antimeridian', -180, 85.0511287798, 0, 0],
+    ['the southern limit at the antimeridian', 180, -85.0511287798, 256, 256],
+    ['a pole, which lies on the limit', 90, 90, 192, 0],
+    ['45° north', 0, 45, 128, 92.0896],
+  ])('puts %s where Web Mercator does', (_, longitude, latitude, x, y) => {
+    const [px, py] = worldPixel(longitude, latitude);
+    expect([px, py]).toEqual([expect.closeTo(x, 4), expect.closeTo(y, 4)]);
   });
 });
 
-describe('basemapAtZoom', () => {
-  const { land } = worldBasemap();
-  const asLatLng = (ring: readonly number[][]) => ring.map(([longitude, latitude]) => [latitude, longitude]);
+describe('landPathData', () => {
+  const rings = landPathData()
+    .split('M')
+    .filter((ring) => ring !== '')
+    .map((ring) =>
+      ring
+        .replace('Z', '')
+        .split('L')
+        .map((pair) => pair.split(' ').map(Number) as [number, number]),
+    );
+  const points = rings.flat();
 
-  it('draws every coast point from full detail on, as one shape for all the land', () => {
-    const full = basemapAtZoom(6);
-    expect(full.land).toEqual(land.features.map(({ geometry }) => geometry.coordinates.map(asLatLng)));
-    expect(basemapAtZoom(12)).toBe(full);
+  it('closes every ring of the land within the world, from one Mercator limit to the other', () => {
+    expect(rings.length).toBeGreaterThan(100);
+    expect(points.length).toBeGreaterThan(4000);
+    expect(points.every(([x, y]) => Number.isFinite(x) && y >= 0 && y <= 256)).toBe(true);
   });
 
-  it.each([0, 1, 3])('at zoom %i keeps every polygon and ring with its ends, and fewer points', (zoom) => {
-    const simplified = basemapAtZoom(zoom);
-    expect(simplified.land).toHaveLength(land.features.length);
-    let kept = 0;
-    let all = 0;
-    simplified.land.forEach((polygon, i) => {
-      const rings = land.features[i]?.geometry.coordinates ?? [];
-      expect(polygon).toHaveLength(rings.length);
-      polygon.forEach((ring, j) => {
-        const original = asLatLng(rings[j] ?? []);
-        expect([ring[0], ring[ring.length - 1]]).toEqual([original[0], original[original.length - 1]]);
-        kept += ring.length;
-        all += original.length;
-      });
-    });
-    expect(kept).toBeLessThan(all);
-    expect(simplified.zoomLevel).toBe(zoom);
+  it('has no edge that jumps across the map, which would draw a stray line', () => {
+    const onEdge = (y: number) => y === 0 || y === 256;
+    const steps = rings.flatMap((ring) =>
+      ring
+        .slice(1)
+        .map((to, i) => [ring[i] ?? to, to] as const)
+        .filter(([from, to]) => !(onEdge(from[1]) && onEdge(to[1])))
+        .map(([from, to]) => Math.abs(to[0] - from[0])),
+    );
+    expect(Math.max(...steps)).toBeLessThan(128);
   });
 
-  it('keeps fewer points the further out the zoom', () => {
-    const points = (zoom: number) =>
-      basemapAtZoom(zoom)
-        .land.flat()
-        .reduce((sum, ring) => sum + ring.length, 0);
-    expect(points(0)).toBeLessThan(points(2));
-    expect(points(2)).toBeLessThan(points(6));
+  it('closes the ring around the South Pole along the bottom of the map, across a whole world', () => {
+    const polar = rings.filter((ring) => ring.some(([, y]) => y === 256));
+    expect(polar).toHaveLength(1);
+    const xs = polar[0]?.map(([x]) => x) ?? [];
+    expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(256, 0);
+  });
+});
+
+describe('world copies', () => {
+  it('lays the ocean under every copy of the world', () => {
+    expect(worldCopyShifts).toEqual([-512, -256, 0, 256, 512]);
+    expect(oceanBounds).toEqual({ x: -512, y: 0, width: 1280, height: 256 });
   });
 });
