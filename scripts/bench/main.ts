@@ -9,6 +9,7 @@ import {
   bundles,
   cardToTimeline,
   coldLoads,
+  coldParseTimes,
   heapAfterCycles,
   longJourney,
   parseTimes,
@@ -53,6 +54,15 @@ async function measureAll(origin: string): Promise<Row[]> {
     step('strict parse against JSON.parse');
     const parse = await parseTimes(browser, origin, emptyPageName);
     rows.push(ratioRow('Strict parse of the long answer / `JSON.parse`', parse.measured, parse.baseline, 2.0));
+    const coldParse = await coldParseTimes(browser, origin, emptyPageName, coldRounds);
+    rows.push(
+      ratioRow(
+        'The same, first parse in a fresh page (as the app parses) / first `JSON.parse`',
+        coldParse.measured,
+        coldParse.baseline,
+        undefined,
+      ),
+    );
 
     for (const [label, number] of [
       ['typical journey', typicalJourney],
@@ -150,7 +160,8 @@ async function main(): Promise<void> {
     console.log(`\n${markdownTable(rows)}\n`);
     console.log(
       `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
-        'of 30 parses of each reader in turns; times taken inside the page.',
+        `of 30 warm parses of each reader in turns and of ${coldRounds} first parses of each in fresh pages; ` +
+        'times taken inside the page.',
     );
   } finally {
     clearTimeout(watchdog);

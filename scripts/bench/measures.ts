@@ -70,6 +70,42 @@ export async function parseTimes(browser: Browser, origin: string, emptyPage: st
   }
 }
 
+/**
+ * The first parse in a fresh page, as the app parses an answer: `parseStrictJson` before the
+ * JIT has compiled it, against the first `JSON.parse` in another fresh page, in turns.
+ */
+export async function coldParseTimes(
+  browser: Browser,
+  origin: string,
+  emptyPage: string,
+  rounds: number,
+): Promise<Pair> {
+  const firstParse = async (reader: 'strict' | 'native'): Promise<number> => {
+    const context = await newContext(browser);
+    try {
+      const page = await context.newPage();
+      await page.goto(`${origin}/${emptyPage}`);
+      await page.addScriptTag({ content: strictJsonScript() });
+      return (await page.evaluate(`(async () => {
+        const text = await (await fetch('/searates?container=${longJourney}&idUser=bench')).text();
+        const parse = ${reader === 'strict' ? 'window.__strictJson.parseStrictJson' : 'JSON.parse'};
+        const start = performance.now();
+        window.__kept = parse(text);
+        return performance.now() - start;
+      })()`)) as number;
+    } finally {
+      await context.close();
+    }
+  };
+  const measured: number[] = [];
+  const baseline: number[] = [];
+  for (let round = 0; round < rounds; round++) {
+    measured.push(await firstParse('strict'));
+    baseline.push(await firstParse('native'));
+  }
+  return pairOfMedians({ measured, baseline });
+}
+
 /** Milliseconds from the tap on the button to the detail card being visible, in a fresh page each time. */
 export async function tapToCard(browser: Browser, origin: string, number: string, rounds: number): Promise<number[]> {
   const context = await newContext(browser);
