@@ -87,16 +87,16 @@ function ZoomWatcher({ onZoom }: { readonly onZoom: (zoom: number) => void }) {
   return null;
 }
 
-function Basemap() {
+/** The offline world map, in the map's first paint. */
+function WorldBasemap() {
   const map = useMap();
   useLayoutEffect(() => {
-    if (config.mapTileUrl !== '') return;
     const layer = new WorldBasemapLayer().addTo(map);
     return () => {
       layer.remove();
     };
   }, [map]);
-  return config.mapTileUrl === '' ? null : <TileLayer url={config.mapTileUrl} />;
+  return null;
 }
 
 const pinZIndexOffset = 1000;
@@ -176,7 +176,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   });
 
   // The map is made once the view has its size, so that it opens at the right zoom straight away:
-  // changing the zoom afterwards would project the whole world again. By then the screen's load has
+  // changing the zoom afterwards would lay out every line and marker again. By then the screen's load has
   // gone out, and its answer travels while Leaflet lays out the world.
   const [zoom, setZoom] = useState<number>();
   const onLayout = useCallback((event: LayoutChangeEvent) => {
@@ -225,7 +225,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
         >
           <MapReady onReady={onReady} />
           <ZoomWatcher onZoom={setZoom} />
-          <Basemap />
+          {config.mapTileUrl === '' ? <WorldBasemap /> : <TileLayer url={config.mapTileUrl} />}
           {worldCopyOffsets.flatMap((offset) =>
             lines.map(({ id, positions }) => (
               <RouteLineLayer key={`${id}@${offset}`} id={id} positions={positions} offset={offset} />
