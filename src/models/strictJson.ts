@@ -245,6 +245,29 @@ function closeArray(elements: readonly JsonValue[], start: number, end: number):
   return array;
 }
 
+// An array of arrays of numbers, such as a route's points, as far as the characters of one go.
+// JSON.parse reads such a table in native code, far faster than a script reads it before the
+// engine has compiled the script, and the table's text tells whether any number is an integer.
+const numberTablePattern = /\[\s*\[[\d\s.eE+\-,[\]]*\]\s*\]/y;
+const integerInTablePattern = /[[,\s]-?\d+[\],\s]/;
+
+/** The array of arrays of floating-point numbers at `start`, or undefined to read it the usual way. */
+function readFloatTable(text: string, start: number): JsonValue[] | undefined {
+  numberTablePattern.lastIndex = start;
+  if (!numberTablePattern.test(text)) return undefined;
+  const end = numberTablePattern.lastIndex;
+  const table = text.slice(start, end);
+  if (integerInTablePattern.test(table)) return undefined;
+  try {
+    // Only a text that is exactly one array parses, so it ends where the table ends.
+    const value = JSON.parse(table) as JsonValue[];
+    tokenEnd = end;
+    return value;
+  } catch {
+    return undefined;
+  }
+}
+
 // Scratch space of the floating-point head of an array, shared by all reads (they never overlap).
 const floats = new Float64Array(256);
 
@@ -278,6 +301,16 @@ export function parseStrictJson(text: string): JsonValue {
         at = tokenEnd;
         continue;
       }
+    } else if (c === OPEN_BRACKET && text.charCodeAt(skipWhitespace(text, at + 1)) === OPEN_BRACKET) {
+      const table = readFloatTable(text, at);
+      if (table === undefined) {
+        keys.push('');
+        objects.push(undefined);
+        starts.push(elementCount);
+        at++;
+        continue;
+      }
+      value = table;
     } else if (c === OPEN_BRACKET) {
       // Floating-point numbers at the head of an array (all of a route point, most of an
       // answer) are read here in a tight loop, unboxed; at an element of another kind the

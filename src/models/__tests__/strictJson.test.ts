@@ -79,6 +79,33 @@ describe('parseStrictJson', () => {
     expect(parseStrictJson(long)).toEqual(JSON.parse(long));
   });
 
+  it.each([
+    [
+      '[[1.5,-2.25],[3e2,4.5E-1]]',
+      [
+        [1.5, -2.25],
+        [300, 0.45],
+      ],
+    ],
+    [' [ [ 1.5 ] ,\n [ ] , [[2.5]] ] ', [[1.5], [], [[2.5]]]],
+    [
+      '[[1.5,2],[3.5,4.5]]',
+      [
+        [1.5, new JsonInteger(2)],
+        [3.5, 4.5],
+      ],
+    ],
+    ['[[7,1.5]]', [[new JsonInteger(7), 1.5]]],
+    ['[[1.5],\n[-0]]', [[1.5], [new JsonInteger(-0)]]],
+    ['[[[1.5],[2.5]],[3.5]]', [[[1.5], [2.5]], [3.5]]],
+    [
+      '{"path":[[1.5,2.5]],"ids":[[3]],"next":[[4.5]]}',
+      { path: [[1.5, 2.5]], ids: [[new JsonInteger(3)]], next: [[4.5]] },
+    ],
+  ])('reads the table of numbers %j with the kind of every number', (text, expected) => {
+    expect(parseStrictJson(text)).toEqual(expected);
+  });
+
   it('reads nesting far deeper than a call stack would allow', () => {
     const depth = 200_000;
     let value = parseStrictJson(`${'['.repeat(depth)}1.5${']'.repeat(depth)}`);
@@ -125,6 +152,15 @@ describe('parseStrictJson', () => {
     '\uFEFF1',
     '\u00A01',
     '[1]]',
+    '[[1.5,]]',
+    '[[1.5]',
+    '[[1.5]]]',
+    '[[1.5 2.5]]',
+    '[[01.5]]',
+    '[[1.5e]]',
+    '[[1.5],]',
+    '[[-.5]]',
+    '[[\u00A01.5]]',
     'undefined',
   ])('rejects %j like JSON.parse', (text) => {
     expect(jsonParse(text)).toBe('rejected');
