@@ -245,21 +245,27 @@ function closeArray(elements: readonly JsonValue[], start: number, end: number):
   return array;
 }
 
-// An array of arrays of numbers, such as a route's points, as far as the characters of one go.
+// An array of arrays of numbers, such as a route's points, is written with these characters only.
 // JSON.parse reads such a table in native code, far faster than a script reads it before the
 // engine has compiled the script, and the table's text tells whether any number is an integer.
-const numberTablePattern = /\[\s*\[[\d\s.eE+\-,[\]]*\]\s*\]/y;
-const integerInTablePattern = /[[,\s]-?\d+[\],\s]/;
+const tableCharacters = /[\d\s.eE+\-,[\]]*/y;
+const integerInTable = /[[,\s]-?\d+[\],\s]/;
+// Where the run of table characters tried last ends. Every position before it lies in a run that
+// was tried already, so nothing there is tried again: nested arrays cost one try, not one a level.
+let tableRunEnd = 0;
 
 /** The array of arrays of floating-point numbers at `start`, or undefined to read it the usual way. */
 function readFloatTable(text: string, start: number): JsonValue[] | undefined {
-  numberTablePattern.lastIndex = start;
-  if (!numberTablePattern.test(text)) return undefined;
-  const end = numberTablePattern.lastIndex;
+  if (start < tableRunEnd) return undefined;
+  tableCharacters.lastIndex = start;
+  tableCharacters.test(text);
+  tableRunEnd = tableCharacters.lastIndex;
+  const end = text.lastIndexOf(']', tableRunEnd - 1) + 1;
+  if (end <= start) return undefined;
   const table = text.slice(start, end);
-  if (integerInTablePattern.test(table)) return undefined;
+  if (integerInTable.test(table)) return undefined;
   try {
-    // Only a text that is exactly one array parses, so it ends where the table ends.
+    // Only a text that is exactly one array parses, so a success ends where the table ends.
     const value = JSON.parse(table) as JsonValue[];
     tokenEnd = end;
     return value;
@@ -283,6 +289,7 @@ export function parseStrictJson(text: string): JsonValue {
   const elements: JsonValue[] = [];
   let elementCount = 0;
   let at = 0;
+  tableRunEnd = 0;
   for (;;) {
     at = skipWhitespace(text, at);
     const c = text.charCodeAt(at);

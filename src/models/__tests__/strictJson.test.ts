@@ -111,6 +111,13 @@ describe('parseStrictJson', () => {
     let value = parseStrictJson(`${'['.repeat(depth)}1.5${']'.repeat(depth)}`);
     for (let i = 0; i < depth; i++) value = (value as unknown[])[0] as typeof value;
     expect(value).toBe(1.5);
+    for (const unclosed of [
+      '['.repeat(depth),
+      `${'['.repeat(depth)}1.5`,
+      `${'['.repeat(depth)}1.5${']'.repeat(depth - 1)}`,
+    ]) {
+      expect(() => parseStrictJson(unclosed)).toThrow(JsonSyntaxError);
+    }
   });
 
   it.each([
