@@ -25,7 +25,7 @@ function unwrapRing(ring: readonly Position[]): Ring {
 }
 
 /** Natural Earth's 1:110m land: every ring of every polygon, outer rings and holes alike. */
-export function landRings(): Ring[] {
+function landRings(): Ring[] {
   const topology = landTopology as unknown as Topology<{ land: GeometryCollection }>;
   const rings: Ring[] = [];
   for (const { geometry } of feature(topology, topology.objects.land).features) {
