@@ -82,12 +82,12 @@ export class WorldBasemapLayer extends Layer {
   }
 
   // Leaflet calls these with the layer as `this`, and removes them again by the same references.
+  // Every zoom ends with `moveend` too, which redraws at the new zoom.
   override getEvents() {
     return {
       viewreset: this.redraw,
       move: this.followPan,
       moveend: this.redraw,
-      zoomend: this.redraw,
       zoom: this.followZoom,
       zoomanim: this.followZoomAnimation,
     };
