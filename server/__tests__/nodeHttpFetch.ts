@@ -1,6 +1,6 @@
 import { request } from 'node:http';
 
-import type { FetchFunction } from '../../src/repositories/api/connection';
+import type { FetchFunction } from '@/repositories/api/connection';
 
 /** A fetch over node:http (the test environment replaces the global fetch with a stub). */
 export const nodeHttpFetch: FetchFunction = (url, init) =>

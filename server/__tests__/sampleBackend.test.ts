@@ -2,9 +2,9 @@
 import { createServer, request, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { ContainerModel } from '../../src/models/containerModel';
-import { Connection } from '../../src/repositories/api/connection';
-import { SeaRatesRepository, TrackingFailure } from '../../src/repositories/api/searates';
+import { ContainerModel } from '@/models/containerModel';
+import { Connection } from '@/repositories/api/connection';
+import { SeaRatesRepository, TrackingFailure } from '@/repositories/api/searates';
 import { createTrackingRoute } from '../sampleBackend';
 import { nodeHttpFetch } from './nodeHttpFetch';
 

@@ -2,12 +2,12 @@ import { getApp } from '@react-native-firebase/app';
 import { recordError, setCrashlyticsCollectionEnabled } from '@react-native-firebase/crashlytics';
 import { registerRootComponent } from 'expo';
 
-import { PreLoad } from '../controllers/PreLoad';
-import { main } from '../main';
-import { registry } from '../state/registry';
+import { PreLoad } from '@/controllers/PreLoad';
+import { main } from '@/main';
+import { registry } from '@/state/registry';
 
 jest.mock('expo', () => ({ registerRootComponent: jest.fn() }));
-jest.mock('../MyApp', () => ({ MyApp: () => null }));
+jest.mock('@/MyApp', () => ({ MyApp: () => null }));
 
 describe('start-up', () => {
   let previousHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;

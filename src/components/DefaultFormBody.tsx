@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import LogoWithName from '../../assets/logo_with_name.svg';
-import { Palette, toColor } from '../colors';
+import LogoWithName from '@assets/logo_with_name.svg';
+import { Palette, toColor } from '@/colors';
 
 interface Props {
   readonly button: ReactNode;

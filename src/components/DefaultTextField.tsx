@@ -11,9 +11,9 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Palette, toColor, withOpacity } from '../colors';
-import type { TextController } from '../state/textController';
-import { translator } from '../translation/translator';
+import { Palette, toColor, withOpacity } from '@/colors';
+import type { TextController } from '@/state/textController';
+import { translator } from '@/translation/translator';
 
 const errorRed = 0xffd32f2f;
 

@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { Palette, toColor, withOpacity } from '../colors';
+import { Palette, toColor, withOpacity } from '@/colors';
 
 const useNativeDriver = Platform.OS !== 'web';
 const barrierColor = toColor(withOpacity(0xff000000, 0.54));

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, toColor } from '../colors';
+import { Palette, toColor } from '@/colors';
 import { MaterialIcon } from './MaterialIcon';
 
 interface Props {

@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
-import { registry } from '../state/registry';
-import { getBytesFromAsset } from '../utils/conversors';
-import { MarkerBitmap } from '../utils/markerBitmap';
+import { registry } from '@/state/registry';
+import { getBytesFromAsset } from '@/utils/conversors';
+import { MarkerBitmap } from '@/utils/markerBitmap';
 
 /**
  * Holds the map's two marker images, prepared once at start-up. They are observable: markers built

@@ -1,6 +1,6 @@
 import { getLocales } from 'expo-localization';
 
-import { makeLocale, type AppLocale } from '../translation/locale';
+import { makeLocale, type AppLocale } from '@/translation/locale';
 
 /** The device's first preferred language with its region, or none when the platform reports none. */
 export function getDeviceLocale(): AppLocale | undefined {

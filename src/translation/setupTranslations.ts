@@ -1,4 +1,4 @@
-import { getDeviceLocale } from '../platform/deviceLocale';
+import { getDeviceLocale } from '@/platform/deviceLocale';
 import { AppTranslations } from './appTranslations';
 import { makeLocale } from './locale';
 import type { Translator } from './translator';

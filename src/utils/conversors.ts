@@ -1,10 +1,10 @@
-import { loadAssetUri, type AssetModule } from '../platform/assets';
-import { encodePngAtWidth } from '../platform/imageCodec';
+import { loadAssetUri, type AssetModule } from '@/platform/assets';
+import { encodePngAtWidth } from '@/platform/imageCodec';
 
 // Bundlers resolve only static requires, so every asset read by path is listed here.
 const assetModules: ReadonlyMap<string, AssetModule> = new Map([
-  ['assets/map_ellipse.png', require('../../assets/map_ellipse.png') as AssetModule],
-  ['assets/navigation_icon.png', require('../../assets/navigation_icon.png') as AssetModule],
+  ['assets/map_ellipse.png', require('@assets/map_ellipse.png') as AssetModule],
+  ['assets/navigation_icon.png', require('@assets/navigation_icon.png') as AssetModule],
 ]);
 
 function decodeBase64(base64: string): Uint8Array {

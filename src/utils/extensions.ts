@@ -1,7 +1,7 @@
-import { SupportedLanguages } from '../translation/appTranslations';
-import { canonicalLanguage } from '../translation/locale';
-import type { LanguageCode } from '../translation/translations';
-import { translator } from '../translation/translator';
+import { SupportedLanguages } from '@/translation/appTranslations';
+import { canonicalLanguage } from '@/translation/locale';
+import type { LanguageCode } from '@/translation/translations';
+import { translator } from '@/translation/translator';
 import { abbreviatedMonthNames } from './monthNames';
 
 // The CLDR 35 patterns of the "yMMMd" skeleton. The runtime's Intl is not used: its data differ

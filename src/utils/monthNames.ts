@@ -1,4 +1,4 @@
-import type { LanguageCode } from '../translation/translations';
+import type { LanguageCode } from '@/translation/translations';
 
 /** Abbreviated month names, January first, as CLDR 35 writes them (gregorian, format context). */
 export const abbreviatedMonthNames: Readonly<Record<LanguageCode, readonly string[]>> = {

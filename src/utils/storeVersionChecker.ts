@@ -1,5 +1,5 @@
-import { currentAppStore, installedVersionName, showAlert } from '../platform/storeVersion';
-import { launchUrl } from '../platform/urlLauncher';
+import { currentAppStore, installedVersionName, showAlert } from '@/platform/storeVersion';
+import { launchUrl } from '@/platform/urlLauncher';
 
 /** The part of `fetch` the checker uses, so tests can hand in their own. */
 export type FetchLike = (url: string) => Promise<{ readonly status: number; text(): Promise<string> }>;

@@ -1,6 +1,6 @@
-import { config } from '../config';
-import type { AppLocale } from '../translation/locale';
-import { translator } from '../translation/translator';
+import { config } from '@/config';
+import type { AppLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
 import { StoreVersionChecker, type FetchLike } from './storeVersionChecker';
 
 /** Offers a store update once per run; later calls do nothing. */

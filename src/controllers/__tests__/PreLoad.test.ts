@@ -1,7 +1,7 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { autorun } from 'mobx';
 
-import { fakeDecoder } from '../../../test/imageFakes';
+import { fakeDecoder } from '@test/imageFakes';
 import { PreLoad } from '../PreLoad';
 
 const ellipse = 'file:///cache/map_ellipse.png';

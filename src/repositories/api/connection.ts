@@ -1,4 +1,4 @@
-import { config } from '../../config';
+import { config } from '@/config';
 import { bodyText, type BodySource } from './bodyText';
 
 /** The part of a fetch answer the connection reads. */

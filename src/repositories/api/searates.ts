@@ -1,6 +1,6 @@
-import { ContainerModel } from '../../models/containerModel';
-import { isJsonObject } from '../../models/jsonKinds';
-import { parseStrictJson, type JsonValue } from '../../models/strictJson';
+import { ContainerModel } from '@/models/containerModel';
+import { isJsonObject } from '@/models/jsonKinds';
+import { parseStrictJson, type JsonValue } from '@/models/strictJson';
 import { LocalRepository } from '../local/localRepository';
 import { Connection } from './connection';
 

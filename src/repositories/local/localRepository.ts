@@ -1,5 +1,5 @@
-import { getDeviceUniqueId } from '../../platform/deviceId';
-import { keyValueStore, type KeyValueStore } from '../../platform/keyValueStore';
+import { getDeviceUniqueId } from '@/platform/deviceId';
+import { keyValueStore, type KeyValueStore } from '@/platform/keyValueStore';
 
 export interface LocalRepositoryOptions {
   readonly store?: KeyValueStore;

@@ -2,17 +2,17 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import ContainerIcon from '../../../assets/container_icon_for_input.svg';
-import { DefaultFormBody } from '../../components/DefaultFormBody';
-import { DefaultTextField } from '../../components/DefaultTextField';
-import { NextButton } from '../../components/NextButton';
-import { config } from '../../config';
-import { dismissKeyboard } from '../../platform/keyboard';
-import { launchUrl } from '../../platform/urlLauncher';
-import { useScreenController } from '../../state/useScreenController';
-import { Txt } from '../../translation/constants';
-import { tr } from '../../translation/translator';
-import { VersionChecker } from '../../utils/versionChecker';
+import ContainerIcon from '@assets/container_icon_for_input.svg';
+import { DefaultFormBody } from '@/components/DefaultFormBody';
+import { DefaultTextField } from '@/components/DefaultTextField';
+import { NextButton } from '@/components/NextButton';
+import { config } from '@/config';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { launchUrl } from '@/platform/urlLauncher';
+import { useScreenController } from '@/state/useScreenController';
+import { Txt } from '@/translation/constants';
+import { tr } from '@/translation/translator';
+import { VersionChecker } from '@/utils/versionChecker';
 import { ContainerController } from './controllers/ContainerController';
 
 function openCompanySite(): void {

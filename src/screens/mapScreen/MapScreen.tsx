@@ -3,12 +3,12 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Palette, toColor } from '../../colors';
-import { CircularProgressIndicator } from '../../components/CircularProgressIndicator';
-import { ModalBottomSheet } from '../../components/ModalBottomSheet';
-import type { ContainerModel } from '../../models/containerModel';
-import { useScreenController } from '../../state/useScreenController';
-import { translator } from '../../translation/translator';
+import { Palette, toColor } from '@/colors';
+import { CircularProgressIndicator } from '@/components/CircularProgressIndicator';
+import { ModalBottomSheet } from '@/components/ModalBottomSheet';
+import type { ContainerModel } from '@/models/containerModel';
+import { useScreenController } from '@/state/useScreenController';
+import { translator } from '@/translation/translator';
 import { AnimationController } from './animationController';
 import { AnimatedActionButton } from './components/AnimatedActionButton';
 import { DetailBottomCard } from './components/DetailBottomCard';

@@ -1,6 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 
-import { fakeDecoder, pngSize } from '../../../test/imageFakes';
+import { fakeDecoder, pngSize } from '@test/imageFakes';
 import { getBytesFromAsset } from '../conversors';
 
 describe('getBytesFromAsset', () => {

@@ -1,5 +1,5 @@
-import type { AppLocale } from '../../translation/locale';
-import { translator } from '../../translation/translator';
+import type { AppLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
 import { DateTimeExtension, toArabicIndicDigits } from '../extensions';
 
 const march5 = new Date(2021, 2, 5);

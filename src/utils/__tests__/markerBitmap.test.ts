@@ -1,4 +1,4 @@
-import { pngBytes } from '../../../test/imageFakes';
+import { pngBytes } from '@test/imageFakes';
 import { MarkerBitmap } from '../markerBitmap';
 
 describe('MarkerBitmap.fromPng', () => {

@@ -1,6 +1,6 @@
 import { Alert, Linking, Platform } from 'react-native';
 
-import { config } from '../../config';
+import { config } from '@/config';
 import { canUpdate, StoreVersionChecker, type FetchLike } from '../storeVersionChecker';
 import { createVersionChecker } from '../versionChecker';
 

@@ -1,17 +1,11 @@
 import * as fc from 'fast-check';
 
-import { ContainerModel } from '../../../models/containerModel';
-import { TrackingDocumentError } from '../../../models/jsonKinds';
-import type { LatLng } from '../../../models/latLng';
-import {
-  JsonInteger,
-  JsonSyntaxError,
-  parseStrictJson,
-  type JsonObject,
-  type JsonValue,
-} from '../../../models/strictJson';
-import { fixtureText } from '../../../models/__tests__/trackingFixture';
-import { toStrictJsonText } from '../../../models/__tests__/strictJsonText';
+import { ContainerModel } from '@/models/containerModel';
+import { TrackingDocumentError } from '@/models/jsonKinds';
+import type { LatLng } from '@/models/latLng';
+import { JsonInteger, JsonSyntaxError, parseStrictJson, type JsonObject, type JsonValue } from '@/models/strictJson';
+import { fixtureText } from '@/models/__tests__/trackingFixture';
+import { toStrictJsonText } from '@/models/__tests__/strictJsonText';
 import { Connection } from '../connection';
 import { SeaRatesRepository, TrackingFailure } from '../searates';
 import { fakeFetch } from './fakeFetch';

@@ -1,5 +1,5 @@
-import { ContainerModel } from '../../../models/containerModel';
-import { fixtureText } from '../../../models/__tests__/trackingFixture';
+import { ContainerModel } from '@/models/containerModel';
+import { fixtureText } from '@/models/__tests__/trackingFixture';
 import { Connection, trackingBaseUrl, type FetchResponse } from '../connection';
 import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../searates';
 import { fakeFetch, fakeResponse, type FakeAnswer } from './fakeFetch';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Application from 'expo-application';
 
-import type { KeyValueStore } from '../../../platform/keyValueStore';
+import type { KeyValueStore } from '@/platform/keyValueStore';
 import { LocalRepository } from '../localRepository';
 
 const flush = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));

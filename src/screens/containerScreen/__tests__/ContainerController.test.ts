@@ -1,10 +1,10 @@
-import { openMapScreen } from '../../../navigation/routes';
-import { dismissKeyboard } from '../../../platform/keyboard';
-import { Registry } from '../../../state/registry';
+import { openMapScreen } from '@/navigation/routes';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { Registry } from '@/state/registry';
 import { ContainerController, submitDelayMs } from '../controllers/ContainerController';
 
-jest.mock('../../../navigation/routes', () => ({ openMapScreen: jest.fn() }));
-jest.mock('../../../platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
+jest.mock('@/navigation/routes', () => ({ openMapScreen: jest.fn() }));
+jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
 function makeController(): ContainerController {
   return new Registry().put(new ContainerController()).instance;

@@ -1,9 +1,9 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 
-import { openMapScreen } from '../../../navigation/routes';
-import { dismissKeyboard } from '../../../platform/keyboard';
-import { Controller, registry } from '../../../state/registry';
-import { TextController } from '../../../state/textController';
+import { openMapScreen } from '@/navigation/routes';
+import { dismissKeyboard } from '@/platform/keyboard';
+import { Controller, registry } from '@/state/registry';
+import { TextController } from '@/state/textController';
 
 const wellFormedNumber = /^\w{4}\d{7}$/;
 

@@ -1,5 +1,5 @@
-import { ContainerModel } from '../../../models/containerModel';
-import { registry } from '../../../state/registry';
+import { ContainerModel } from '@/models/containerModel';
+import { registry } from '@/state/registry';
 import { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
 import { showTimelineSequence, timelineAnimationMs, timelineReturnDelayMs } from '../MapScreen';

@@ -1,8 +1,8 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
-import { Palette, toColor } from '../../../colors';
-import { MaterialIcon } from '../../../components/MaterialIcon';
-import { goBack } from '../../../navigation/routes';
+import { Palette, toColor } from '@/colors';
+import { MaterialIcon } from '@/components/MaterialIcon';
+import { goBack } from '@/navigation/routes';
 import type { AnimationController } from '../animationController';
 import { curvedRange, easeInExpo } from '../curves';
 

@@ -3,17 +3,17 @@ import { useMemo } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import ShipIcon from '../../../../assets/icon-ship.svg';
-import { Palette, toColor } from '../../../colors';
-import { translator } from '../../../translation/translator';
-import { DateTimeExtension } from '../../../utils/extensions';
+import ShipIcon from '@assets/icon-ship.svg';
+import { Palette, toColor } from '@/colors';
+import { translator } from '@/translation/translator';
+import { DateTimeExtension } from '@/utils/extensions';
 import type { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
-import { detailCardHeight, detailCardSlide } from './detailCardSlide';
-import { journeyFraction, progressLine } from './journeyProgress';
+import { detailCardHeight, detailCardSlide } from '../detailCard/detailCardSlide';
+import { journeyFraction, progressLine } from '../detailCard/journeyProgress';
 import { ScaleDownText } from './ScaleDownText';
 
-const containerPicture: number = require('../../../../assets/long_container_icon.png');
+const containerPicture: number = require('@assets/long_container_icon.png');
 
 interface Props {
   readonly animationController: AnimationController;

@@ -3,11 +3,11 @@ import { useCallback, useRef, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
 import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Camera, type EdgePadding } from 'react-native-maps';
 
-import { PreLoad } from '../../../controllers/PreLoad';
-import type { LatLng } from '../../../models/latLng';
-import type { MarkerBitmap } from '../../../utils/markerBitmap';
+import { PreLoad } from '@/controllers/PreLoad';
+import type { LatLng } from '@/models/latLng';
+import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
-import type { GoogleMapController } from './googleMapController';
+import type { GoogleMapController } from '../map/googleMapController';
 import {
   horizontalMapPadding,
   initialCameraTarget,
@@ -16,7 +16,7 @@ import {
   routeLines,
   routeLineStyle,
   type MapComponentProps,
-} from './mapContent';
+} from '../map/mapContent';
 
 const coordinate = ({ latitude, longitude }: LatLng) => ({ latitude, longitude });
 

@@ -13,12 +13,12 @@ import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
-import { config } from '../../../config';
-import { PreLoad } from '../../../controllers/PreLoad';
-import type { MarkerBitmap } from '../../../utils/markerBitmap';
+import { config } from '@/config';
+import { PreLoad } from '@/controllers/PreLoad';
+import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
-import type { GoogleMapController } from './googleMapController';
-import { markerIcon } from './leafletMarkerIcon';
+import type { GoogleMapController } from '../map/googleMapController';
+import { markerIcon } from '../map/leafletMarkerIcon';
 import {
   horizontalMapPadding,
   initialCameraTarget,
@@ -28,11 +28,11 @@ import {
   routeLineStyle,
   type MapComponentProps,
   type MapMarker,
-} from './mapContent';
-import { landPathData } from './worldBasemap';
-import { WorldBasemapLayer } from './worldBasemapLayer';
-import { simplifyForZoom } from './zoomSimplification';
-import { continuousLongitudes, worldCopyOffsets } from './worldWrap';
+} from '../map/mapContent';
+import { landPathData } from '../map/worldBasemap';
+import { WorldBasemapLayer } from '../map/worldBasemapLayer';
+import { simplifyForZoom } from '../map/zoomSimplification';
+import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
 
 const outsideWorldColor = '#e5e3df';
 // Lines come simplified for the zoom already (see zoomSimplification), finer than Leaflet would

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Palette, toColor } from '../../../colors';
-import { MaterialIcon } from '../../../components/MaterialIcon';
-import { goBack } from '../../../navigation/routes';
-import { Txt } from '../../../translation/constants';
-import { tr } from '../../../translation/translator';
+import { Palette, toColor } from '@/colors';
+import { MaterialIcon } from '@/components/MaterialIcon';
+import { goBack } from '@/navigation/routes';
+import { Txt } from '@/translation/constants';
+import { tr } from '@/translation/translator';
 import { MapController } from '../controllers/MapController';
 
 /** Title and content for the message of an error state. */

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
-import { translator } from '../../../translation/translator';
+import { translator } from '@/translation/translator';
 import type { ScaleDownTextProps } from './ScaleDownText';
 
 interface Size {

@@ -2,10 +2,10 @@ import { Fragment } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { ContainerModel } from '../../../models/containerModel';
-import { translator } from '../../../translation/translator';
+import type { ContainerModel } from '@/models/containerModel';
+import { translator } from '@/translation/translator';
 import { TimelineItem } from './TimelineItem';
-import { timelineBlocksOf, type TimelineBlock } from './timelineRows';
+import { timelineBlocksOf, type TimelineBlock } from '../timeline/timelineRows';
 
 interface Props {
   /** Absent when the container was being loaded again as the sheet opened: the sheet is empty then. */

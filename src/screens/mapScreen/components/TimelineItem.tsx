@@ -1,12 +1,12 @@
 import { Fragment } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { Palette, toColor, type Argb } from '../../../colors';
-import { MaterialIcon } from '../../../components/MaterialIcon';
-import { DateTimeExtension } from '../../../utils/extensions';
-import { railGeometry, timelineLayout } from './timelineLayout';
-import { railColors, Type, type LegItem, type StopItem, type TimelineItemModel } from './timelineRows';
-import { dayCounter, eventDescription, legTitle } from './timelineTexts';
+import { Palette, toColor, type Argb } from '@/colors';
+import { MaterialIcon } from '@/components/MaterialIcon';
+import { DateTimeExtension } from '@/utils/extensions';
+import { railGeometry, timelineLayout } from '../timeline/timelineLayout';
+import { railColors, Type, type LegItem, type StopItem, type TimelineItemModel } from '../timeline/timelineRows';
+import { dayCounter, eventDescription, legTitle } from '../timeline/timelineTexts';
 
 export interface TimelineItemProps {
   readonly item: TimelineItemModel;

@@ -1,12 +1,12 @@
 import { Fragment, type MouseEvent } from 'react';
 
-import { Palette, toColor, type Argb } from '../../../colors';
-import { MaterialIcon } from '../../../components/MaterialIcon';
-import { DateTimeExtension } from '../../../utils/extensions';
+import { Palette, toColor, type Argb } from '@/colors';
+import { MaterialIcon } from '@/components/MaterialIcon';
+import { DateTimeExtension } from '@/utils/extensions';
 import type { TimelineItemProps } from './TimelineItem';
-import { railGeometry, timelineLayout } from './timelineLayout';
-import { railColors, Type, type LegItem, type StopItem } from './timelineRows';
-import { dayCounter, eventDescription, legTitle } from './timelineTexts';
+import { railGeometry, timelineLayout } from '../timeline/timelineLayout';
+import { railColors, Type, type LegItem, type StopItem } from '../timeline/timelineRows';
+import { dayCounter, eventDescription, legTitle } from '../timeline/timelineTexts';
 
 // A long journey has hundreds of rows, and the sheet holds all of them from the start: plain
 // elements with the classes of one style sheet cost a fraction of the toolkit's views and texts,

@@ -1,13 +1,13 @@
 import { action, makeObservable, observable } from 'mobx';
 
-import type { ContainerModel } from '../../../models/containerModel';
-import { checkConnectivity, onConnectivityChanged, type Unsubscribe } from '../../../platform/connectivity';
-import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../../../repositories/api/searates';
-import { Controller, registry } from '../../../state/registry';
-import { TxtSealineError, Txt } from '../../../translation/constants';
-import { tr } from '../../../translation/translator';
-import { ContainerController } from '../../containerScreen/controllers/ContainerController';
-import type { GoogleMapController } from '../components/googleMapController';
+import type { ContainerModel } from '@/models/containerModel';
+import { checkConnectivity, onConnectivityChanged, type Unsubscribe } from '@/platform/connectivity';
+import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '@/repositories/api/searates';
+import { Controller, registry } from '@/state/registry';
+import { TxtSealineError, Txt } from '@/translation/constants';
+import { tr } from '@/translation/translator';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
+import type { GoogleMapController } from '../map/googleMapController';
 import { errorStatus, loadingStatus, successStatus, type TrackingStatus } from './trackingStatus';
 
 export interface ContainerDataSource {

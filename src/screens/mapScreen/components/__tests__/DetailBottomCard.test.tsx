@@ -1,15 +1,15 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
 
-import { ContainerModel } from '../../../../models/containerModel';
-import { makeLocale } from '../../../../translation/locale';
-import { translator } from '../../../../translation/translator';
-import { registry } from '../../../../state/registry';
-import { ContainerController } from '../../../containerScreen/controllers/ContainerController';
-import { AnimationController } from '../../animationController';
-import { MapController } from '../../controllers/MapController';
-import { successStatus } from '../../controllers/trackingStatus';
+import { ContainerModel } from '@/models/containerModel';
+import { makeLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
+import { registry } from '@/state/registry';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
+import { AnimationController } from '@/screens/mapScreen/animationController';
+import { MapController } from '@/screens/mapScreen/controllers/MapController';
+import { successStatus } from '@/screens/mapScreen/controllers/trackingStatus';
 import { DetailBottomCard } from '../DetailBottomCard';
-import { event, place } from './timelineFixtures';
+import { event, place } from '@/screens/mapScreen/timeline/__tests__/timelineFixtures';
 
 const shanghai = place(1, 'Shanghai Yangshan Deep Water Port Phase Four Terminal');
 const singapore = place(2, 'Singapore');

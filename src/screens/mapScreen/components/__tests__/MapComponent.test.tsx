@@ -3,16 +3,16 @@ import { runInAction } from 'mobx';
 import { Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
-import { pngBytes } from '../../../../../test/imageFakes';
-import { PreLoad } from '../../../../controllers/PreLoad';
-import { ContainerModel } from '../../../../models/containerModel';
-import { LatLng } from '../../../../models/latLng';
-import type { LocationModel } from '../../../../models/locationModel';
-import { registry } from '../../../../state/registry';
-import { MarkerBitmap } from '../../../../utils/markerBitmap';
-import { ContainerController } from '../../../containerScreen/controllers/ContainerController';
-import { MapController } from '../../controllers/MapController';
-import { loadingStatus, successStatus } from '../../controllers/trackingStatus';
+import { pngBytes } from '@test/imageFakes';
+import { PreLoad } from '@/controllers/PreLoad';
+import { ContainerModel } from '@/models/containerModel';
+import { LatLng } from '@/models/latLng';
+import type { LocationModel } from '@/models/locationModel';
+import { registry } from '@/state/registry';
+import { MarkerBitmap } from '@/utils/markerBitmap';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
+import { MapController } from '@/screens/mapScreen/controllers/MapController';
+import { loadingStatus, successStatus } from '@/screens/mapScreen/controllers/trackingStatus';
 import { MapComponent } from '../MapComponent';
 
 const shanghai: LocationModel = { id: 1, name: 'Shanghai', latLng: new LatLng(31.23, 121.47) };

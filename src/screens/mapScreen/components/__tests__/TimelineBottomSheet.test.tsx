@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
 
-import { ContainerModel } from '../../../../models/containerModel';
-import { AppTranslations } from '../../../../translation/appTranslations';
-import { makeLocale } from '../../../../translation/locale';
-import { translator } from '../../../../translation/translator';
+import { ContainerModel } from '@/models/containerModel';
+import { AppTranslations } from '@/translation/appTranslations';
+import { makeLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
 import { TimelineBottomSheet } from '../TimelineBottomSheet';
-import { event, place } from './timelineFixtures';
+import { event, place } from '@/screens/mapScreen/timeline/__tests__/timelineFixtures';
 
 const P = place(1, 'Santos');
 const Q = place(2, 'Rotterdam');

@@ -1,17 +1,17 @@
-import { ContainerModel } from '../../../../models/containerModel';
-import { LatLng } from '../../../../models/latLng';
-import type { LocationModel } from '../../../../models/locationModel';
-import { checkConnectivity, onConnectivityChanged, type ConnectionType } from '../../../../platform/connectivity';
-import { TrackingFailure } from '../../../../repositories/api/searates';
-import { registry } from '../../../../state/registry';
-import { AppTranslations } from '../../../../translation/appTranslations';
-import { makeLocale } from '../../../../translation/locale';
-import { translator } from '../../../../translation/translator';
-import { ContainerController } from '../../../containerScreen/controllers/ContainerController';
-import type { GoogleMapController } from '../../components/googleMapController';
+import { ContainerModel } from '@/models/containerModel';
+import { LatLng } from '@/models/latLng';
+import type { LocationModel } from '@/models/locationModel';
+import { checkConnectivity, onConnectivityChanged, type ConnectionType } from '@/platform/connectivity';
+import { TrackingFailure } from '@/repositories/api/searates';
+import { registry } from '@/state/registry';
+import { AppTranslations } from '@/translation/appTranslations';
+import { makeLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
+import type { GoogleMapController } from '@/screens/mapScreen/map/googleMapController';
 import { MapController, type ContainerDataSource } from '../MapController';
 
-jest.mock('../../../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   checkConnectivity: jest.fn(),
   onConnectivityChanged: jest.fn(),
 }));

@@ -1,4 +1,4 @@
-import { wholeDaysBetween } from './wholeDays';
+import { wholeDaysBetween } from '@/utils/wholeDays';
 
 /**
  * How far the journey has come, from 0 to 1, between the first and the last event's dates.

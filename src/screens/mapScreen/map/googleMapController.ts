@@ -1,4 +1,4 @@
-import type { LatLng } from '../../../models/latLng';
+import type { LatLng } from '@/models/latLng';
 
 /** What the tracking screen needs of a map view once it exists; both map implementations provide it. */
 export interface GoogleMapController {

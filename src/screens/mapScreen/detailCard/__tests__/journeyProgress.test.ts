@@ -1,6 +1,6 @@
 import { journeyFraction, progressLine, roundHalfAwayFromZero } from '../journeyProgress';
-import { wholeDaysBetween } from '../wholeDays';
-import { dayMs } from './timelineFixtures';
+import { wholeDaysBetween } from '@/utils/wholeDays';
+import { dayMs } from '@/screens/mapScreen/timeline/__tests__/timelineFixtures';
 
 const now = new Date(2021, 5, 15, 10, 30);
 const daysFromNow = (days: number): Date => new Date(now.getTime() + days * dayMs);

@@ -1,6 +1,6 @@
-import { Palette, toColor } from '../../../colors';
-import type { ContainerModel } from '../../../models/containerModel';
-import { LatLng } from '../../../models/latLng';
+import { Palette, toColor } from '@/colors';
+import type { ContainerModel } from '@/models/containerModel';
+import { LatLng } from '@/models/latLng';
 
 /** The one interface of both map implementations. */
 export interface MapComponentProps {

@@ -1,6 +1,6 @@
-import { AppTranslations } from '../../../../translation/appTranslations';
-import { makeLocale } from '../../../../translation/locale';
-import { translator } from '../../../../translation/translator';
+import { AppTranslations } from '@/translation/appTranslations';
+import { makeLocale } from '@/translation/locale';
+import { translator } from '@/translation/translator';
 import { dayCounter, eventDescription, legTitle } from '../timelineTexts';
 import { dayMs, event, place } from './timelineFixtures';
 

@@ -1,5 +1,5 @@
-import { Palette, type Argb } from '../../../../colors';
-import type { EventModel } from '../../../../models/eventModel';
+import { Palette, type Argb } from '@/colors';
+import type { EventModel } from '@/models/eventModel';
 import {
   railColors,
   stopLabel,

@@ -1,10 +1,10 @@
-import type { EventModel } from '../../../models/eventModel';
-import type { LocationModel } from '../../../models/locationModel';
-import { Txt } from '../../../translation/constants';
-import { canonicalLanguage } from '../../../translation/locale';
-import { tr, translator } from '../../../translation/translator';
-import { toArabicIndicDigits } from '../../../utils/extensions';
-import { wholeDaysBetween } from './wholeDays';
+import type { EventModel } from '@/models/eventModel';
+import type { LocationModel } from '@/models/locationModel';
+import { Txt } from '@/translation/constants';
+import { canonicalLanguage } from '@/translation/locale';
+import { tr, translator } from '@/translation/translator';
+import { toArabicIndicDigits } from '@/utils/extensions';
+import { wholeDaysBetween } from '@/utils/wholeDays';
 
 /** Both place names joined by " - "; a place without a name drops out, leaving the other alone. */
 export function legTitle(from: LocationModel, to: LocationModel): string {

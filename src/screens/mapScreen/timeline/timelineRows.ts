@@ -1,6 +1,6 @@
-import { Palette, type Argb } from '../../../colors';
-import type { EventModel } from '../../../models/eventModel';
-import type { LocationModel } from '../../../models/locationModel';
+import { Palette, type Argb } from '@/colors';
+import type { EventModel } from '@/models/eventModel';
+import type { LocationModel } from '@/models/locationModel';
 
 /** A row shows a stop, or the leg between two stops. */
 export enum Type {

@@ -1,8 +1,8 @@
 import { Icon, type IconOptions } from 'leaflet';
 import { PixelRatio } from 'react-native';
 
-import { assetUri } from '../../../platform/assets';
-import type { MarkerBitmap } from '../../../utils/markerBitmap';
+import { assetUri } from '@/platform/assets';
+import type { MarkerBitmap } from '@/utils/markerBitmap';
 
 export interface MarkerIconTag {
   readonly className: string;

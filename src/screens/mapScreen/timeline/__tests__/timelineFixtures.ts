@@ -1,6 +1,6 @@
-import { LatLng } from '../../../../models/latLng';
-import type { EventModel } from '../../../../models/eventModel';
-import type { LocationModel } from '../../../../models/locationModel';
+import { LatLng } from '@/models/latLng';
+import type { EventModel } from '@/models/eventModel';
+import type { LocationModel } from '@/models/locationModel';
 
 export const dayMs = 24 * 60 * 60 * 1000;
 
