@@ -14,7 +14,7 @@ export interface BodySource {
 }
 
 /** The longest body read; a longer one is dropped as it arrives rather than held in memory. */
-export const bodyCapBytes = 32 * 1024 * 1024;
+const bodyCapBytes = 32 * 1024 * 1024;
 
 // Names of ISO 8859-1, which a runtime whose TextDecoder knows only UTF-8 cannot decode itself.
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'cp819', 'ibm819', 'us-ascii']);

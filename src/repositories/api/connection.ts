@@ -39,7 +39,7 @@ export function trackingBaseUrl(): string | undefined {
 }
 
 /** The whole answer, its status and all of its body, must arrive within this time. */
-export const answerTimeLimitMs = 30_000;
+const answerTimeLimitMs = 30_000;
 
 /** One HTTP connection to the tracking backend; made for a single request and then dropped. */
 export class Connection {
