@@ -66,6 +66,11 @@ test.describe('right to left', () => {
   });
 });
 
+test('draws the cursor in the primary green', async ({ page }) => {
+  await openEntryScreen(page);
+  await expect(entry.field(page)).toHaveCSS('caret-color', 'rgb(69, 198, 26)');
+});
+
 test('disables the button while the trimmed text is empty', async ({ page }) => {
   await openEntryScreen(page);
   await expect(entry.button(page)).toBeDisabled();

@@ -20,6 +20,9 @@ export const faultNumbers = {
   truncatedJson: 'FLTU2000003',
   bigAnswer: 'FLTU2000005',
   endlessAnswer: 'FLTU9000000',
+  noAnswer: 'FLTU9000001',
+  floodAnswer: 'FLTU9000002',
+  slowFloodAnswer: 'FLTU9000003',
   resetMidBody: 'FLTU1000000',
 } as const;
 
@@ -35,8 +38,10 @@ export const bigAnswerMinBytes = 5 * 1024 * 1024;
 export interface FaultServer {
   /** Scheme, host and port, without a trailing slash. */
   readonly origin: string;
-  /** Tracking requests that have been answered in part and are still open. */
+  /** Tracking requests that have been answered in part, or not at all, and are still open. */
   readonly heldAnswers: number;
+  /** Bytes of body sent so far by the answers that flow without end. */
+  readonly floodedBytes: number;
   /** Resets the connections of the held answers. */
   dropHeldAnswers(): void;
   /** Stops the server; held answers and pending delays are ended first. */
@@ -97,6 +102,8 @@ function sendBody(res: ServerResponse, status: number, contentType: string, body
 }
 
 const json = 'application/json; charset=utf-8';
+// Whitespace is allowed between JSON tokens, so a body of it never ends its document.
+const floodChunk = Buffer.alloc(64 * 1024, 0x20);
 const text = 'text/plain; charset=utf-8';
 
 /** The sample backend's answer for another number, as if that number had been asked for. */
@@ -110,6 +117,31 @@ export async function startFaultServer(): Promise<FaultServer> {
   const held = new Set<ServerResponse>();
   const timers = new Set<NodeJS.Timeout>();
   let big: string | undefined;
+  let floodedBytes = 0;
+
+  const hold = (res: ServerResponse): void => {
+    held.add(res);
+    res.on('close', () => held.delete(res));
+  };
+
+  /** Sends whitespace as fast as the client takes it, until the client lets go. */
+  const flood = (res: ServerResponse): void => {
+    while (!res.destroyed) {
+      floodedBytes += floodChunk.length;
+      if (!res.write(floodChunk)) {
+        res.once('drain', () => flood(res));
+        return;
+      }
+    }
+  };
+
+  /** The same, one chunk every 20 ms (about 3 MB/s). */
+  const slowFlood = (res: ServerResponse): void => {
+    if (res.destroyed) return;
+    floodedBytes += floodChunk.length;
+    res.write(floodChunk);
+    later(20, () => slowFlood(res));
+  };
 
   const later = (ms: number, run: () => void): void => {
     const timer = setTimeout(() => {
@@ -140,9 +172,15 @@ export async function startFaultServer(): Promise<FaultServer> {
       case faultNumbers.endlessAnswer:
         res.writeHead(200, { 'content-type': json });
         res.write('{"tracking":{"status":"success","data":');
-        held.add(res);
-        res.on('close', () => held.delete(res));
-        return;
+        return hold(res);
+      case faultNumbers.noAnswer:
+        return hold(res);
+      case faultNumbers.floodAnswer:
+      case faultNumbers.slowFloodAnswer:
+        res.writeHead(200, { 'content-type': json });
+        res.write('{"tracking":');
+        hold(res);
+        return number === faultNumbers.floodAnswer ? flood(res) : slowFlood(res);
       case faultNumbers.resetMidBody: {
         const whole = JSON.stringify(goodDocument());
         res.writeHead(200, { 'content-type': json, 'content-length': Buffer.byteLength(whole) });
@@ -176,6 +214,9 @@ export async function startFaultServer(): Promise<FaultServer> {
     origin: `http://127.0.0.1:${port}`,
     get heldAnswers() {
       return held.size;
+    },
+    get floodedBytes() {
+      return floodedBytes;
     },
     dropHeldAnswers,
     close: () =>

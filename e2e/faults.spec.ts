@@ -88,7 +88,7 @@ test.describe('an answer that is hard to take', () => {
     await expectUsableAfter(page, number, 'back');
   });
 
-  test('that never ends can be left, and its end after leaving changes nothing', async ({ page, faultServer }) => {
+  test('that never ends can be left, which ends its request unheard of', async ({ page, faultServer }) => {
     await openEntryScreen(page);
     await track(page, faultNumbers.endlessAnswer);
     await expect.poll(() => faultServer.heldAnswers).toBeGreaterThan(0);
@@ -99,17 +99,67 @@ test.describe('an answer that is hard to take', () => {
 
     await mapScreen.back(page).click();
     await expect(entry.field(page)).toHaveValue(faultNumbers.endlessAnswer);
+    // Leaving lets go of the connection; the load it ends must not show anywhere.
+    await expect.poll(() => faultServer.heldAnswers).toBe(0);
     await page.waitForTimeout(1000);
     await expect(mapScreen.root(page)).toHaveCount(0);
     await expect(entry.button(page)).toBeEnabled();
 
     await track(page, goodNumber);
     await expectSuccess(page);
-    // The abandoned load now fails; the screen of the new one must not hear of it.
-    faultServer.dropHeldAnswers();
-    await page.waitForTimeout(500);
-    await expectSuccess(page);
     await expectUsableAfter(page, goodNumber, 'back');
+  });
+});
+
+test.describe('an answer that does not end', () => {
+  for (const { fault, number } of [
+    { fault: 'no status at all', number: faultNumbers.noAnswer },
+    { fault: 'a body that stops halfway', number: faultNumbers.endlessAnswer },
+  ]) {
+    test(`with ${fault} says "Something went wrong" 30 s after the tap`, async ({ page, faultServer }) => {
+      test.setTimeout(60_000);
+      await openEntryScreen(page);
+      const tapped = Date.now();
+      await track(page, number);
+      await expect.poll(() => faultServer.heldAnswers).toBe(1);
+      await expect(mapScreen.content(page)).toHaveText('Something went wrong', { timeout: 40_000 });
+      const waited = Date.now() - tapped;
+      expect(waited).toBeGreaterThanOrEqual(30_000);
+      expect(waited).toBeLessThan(34_000);
+      expect(faultServer.heldAnswers).toBe(0);
+      await expectUsableAfter(page, number, 'dialogBack');
+    });
+  }
+
+  test('that flows without end is dropped past 32 MiB with "Something went wrong"', async ({ page, faultServer }) => {
+    await openEntryScreen(page);
+    await track(page, faultNumbers.floodAnswer);
+    await expect(mapScreen.content(page)).toHaveText('Something went wrong', { timeout: 20_000 });
+    await expect.poll(() => faultServer.heldAnswers).toBe(0);
+    expect(faultServer.floodedBytes).toBeGreaterThan(32 * 1024 * 1024);
+    await expectUsableAfter(page, faultNumbers.floodAnswer, 'dialogBack');
+  });
+
+  test('that flows without end stops, and frees its memory, when the screen is left', async ({ page, faultServer }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const heapAfterGc = async (): Promise<number> => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const usage = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+      return usage.usedSize + (usage.backingStorageSize ?? 0);
+    };
+    await openEntryScreen(page);
+    const before = await heapAfterGc();
+    await track(page, faultNumbers.slowFloodAnswer);
+    await expect.poll(() => faultServer.floodedBytes, { timeout: 20_000 }).toBeGreaterThan(12 * 1024 * 1024);
+    const loading = await heapAfterGc();
+    await mapScreen.back(page).click();
+    await expect.poll(() => faultServer.heldAnswers).toBe(0);
+    const sent = faultServer.floodedBytes;
+    await page.waitForTimeout(500);
+    expect(faultServer.floodedBytes).toBe(sent);
+    // While it loads, the body read so far is held; once left, all of it is let go.
+    expect(loading - before).toBeGreaterThan(8 * 1024 * 1024);
+    expect((await heapAfterGc()) - before).toBeLessThan(2 * 1024 * 1024);
   });
 });
 

@@ -228,6 +228,36 @@ test.describe('leaving the screen', () => {
   });
 });
 
+for (const locale of ['en-US', 'ar-EG']) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+
+    test('the tracking screen slides in from the right edge', async ({ page }) => {
+      await openEntryScreen(page);
+      // The screen's left edge in every frame from its first, until it rests.
+      const edges = page.evaluate(
+        () =>
+          new Promise<number[]>((resolve) => {
+            const lefts: number[] = [];
+            const frame = (): void => {
+              const screen = document.querySelector('[data-testid="map-screen"]');
+              if (screen) lefts.push(screen.getBoundingClientRect().left);
+              if (lefts.length > 0 && lefts[lefts.length - 1] === 0) resolve(lefts);
+              else requestAnimationFrame(frame);
+            };
+            requestAnimationFrame(frame);
+          }),
+      );
+      await track(page, 'ORVU1000001');
+      const lefts = await edges;
+      const width = page.viewportSize()?.width ?? 0;
+      expect(lefts[0]).toBeGreaterThan(width / 4);
+      expect(lefts.filter((left) => left > 0).length).toBeGreaterThan(2);
+      expect(lefts).toEqual([...lefts].sort((a, b) => b - a));
+    });
+  });
+}
+
 test.describe('right to left', () => {
   test.use({ locale: 'ar-EG' });
 

@@ -1,11 +1,12 @@
 import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette, toColor } from './colors';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
+import { SlideInFromRight } from './navigation/SlideInFromRight';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
 import { RootErrorBoundary } from './RootErrorBoundary';
@@ -38,6 +39,10 @@ function useScreenViewReporting(): () => void {
   };
 }
 
+const slideInLayout = ({ children }: { readonly children: ReactElement }) => (
+  <SlideInFromRight>{children}</SlideInFromRight>
+);
+
 export function MyApp() {
   // The lookup is configured before the first screen is built, so that screen already sees it.
   const [rightToLeft] = useState(() => {
@@ -63,7 +68,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
               <Stack.Screen name={Routes.container} component={ContainerScreen} />
-              <Stack.Screen name={Routes.map} component={MapScreen} />
+              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} />
             </Stack.Navigator>
           </NavigationContainer>
         </RootErrorBoundary>

@@ -1,6 +1,7 @@
 import { request } from 'node:http';
 
 import type { FetchFunction } from '@/repositories/api/connection';
+import { byteStream } from '@/repositories/api/__tests__/fakeFetch';
 
 /** A fetch over node:http (the test environment replaces the global fetch with a stub). */
 export const nodeHttpFetch: FetchFunction = (url, init) =>
@@ -19,8 +20,7 @@ export const nodeHttpFetch: FetchFunction = (url, init) =>
               return value === undefined ? null : Array.isArray(value) ? value.join(', ') : value;
             },
           },
-          text: async () => bytes.toString('utf8'),
-          arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer,
+          body: byteStream([new Uint8Array(bytes)]),
         });
       });
     })

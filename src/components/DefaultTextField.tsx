@@ -17,9 +17,12 @@ import { translator } from '@/translation/translator';
 
 const errorRed = 0xffd32f2f;
 
-// The underline shows focus; the browser's own focus ring would draw a box around the text.
-// React Native's types know no 'none' outline, which only the web reads.
-const noFocusRing = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+// The underline shows focus; the browser's own focus ring would draw a box around the text. A
+// browser ignores the cursor colour props, so the caret takes the green from CSS. React Native's
+// types know no 'none' outline, which only the web reads.
+const webField = (
+  Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: toColor(Palette.primaryGreen) } : {}
+) as TextStyle;
 
 interface Props {
   readonly hintText: string;
@@ -50,7 +53,7 @@ export const DefaultTextField = observer(function DefaultTextField({
         {prefixIcon}
         <TextInput
           testID={testID}
-          style={[styles.input, translator.isRightToLeft ? styles.alignRight : styles.alignLeft, noFocusRing]}
+          style={[styles.input, translator.isRightToLeft ? styles.alignRight : styles.alignLeft, webField]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hintText}

@@ -1,13 +1,15 @@
 import { localDayAtStart } from './calendarDay';
 import type { EventModel } from './eventModel';
 import {
+  idValue,
   numberValue,
   optionalArray,
   optionalBoolean,
-  optionalInteger,
+  optionalExactInteger,
   optionalText,
   reject,
   requiredArray,
+  type ExactInteger,
   requiredFiniteFloat,
   requiredObject,
   requiredText,
@@ -120,7 +122,7 @@ function readPaths(json: JsonValue | undefined): LatLng[][] {
 
 function readLocation(json: JsonValue | undefined, where: string): LocationModel {
   const location = requiredObject(json, where);
-  const id = optionalInteger(location.id, `${where}.id`);
+  const id = optionalExactInteger(location.id, `${where}.id`);
   const latLng = new LatLng(
     requiredFiniteFloat(location.lat, `${where}.lat`),
     requiredFiniteFloat(location.lng, `${where}.lng`),
@@ -138,23 +140,23 @@ function readLocations(json: JsonValue | undefined): LocationModel[] {
 }
 
 /** The places by id; for an id held by several places, the first of them. */
-function placesById(locations: readonly LocationModel[]): Map<number, LocationModel> {
-  const byId = new Map<number, LocationModel>();
+function placesById(locations: readonly LocationModel[]): Map<ExactInteger, LocationModel> {
+  const byId = new Map<ExactInteger, LocationModel>();
   for (const location of locations) {
     if (location.id !== undefined && !byId.has(location.id)) byId.set(location.id, location);
   }
   return byId;
 }
 
-function readEvent(event: JsonObject, where: string, places: Map<number, LocationModel>): EventModel {
+function readEvent(event: JsonObject, where: string, places: Map<ExactInteger, LocationModel>): EventModel {
   optionalText(event.type, `${where}.type`);
   const actual = optionalBoolean(event.actual, `${where}.actual`);
   const dateText = requiredText(event.date, `${where}.date`);
   const date = localDayAtStart(dateText);
   if (date === undefined) reject(`${where}.date`, 'a text that begins with a calendar day YYYY-MM-DD');
   const status = optionalText(event.status, `${where}.status`);
-  const locationId = numberValue(event.location);
-  // Ids compare as numbers, so 7.0 names the place with id 7.
+  const locationId = idValue(event.location);
+  // Ids compare as numbers, so 7.0 names the place with id 7; past 2^53 by every digit.
   const location = locationId === undefined ? undefined : places.get(locationId);
   if (location === undefined) reject(`${where}.location`, 'the id of one of tracking.data.locations');
   return { actual, status, date, location };

@@ -57,6 +57,29 @@ export function optionalBoolean(value: JsonValue | undefined, where: string): bo
   return value;
 }
 
+/** An integer exactly: a number in the safe range, beyond it a bigint. */
+export type ExactInteger = number | bigint;
+
+function exactInteger(value: JsonInteger): ExactInteger {
+  return value.digits === undefined ? value.value : BigInt(value.digits);
+}
+
+/**
+ * A number of either kind as an id to compare: an integer exactly as written, a floating-point
+ * number by its value; undefined for anything else.
+ */
+export function idValue(value: JsonValue | undefined): ExactInteger | undefined {
+  if (value instanceof JsonInteger) return exactInteger(value);
+  if (typeof value !== 'number') return undefined;
+  return Number.isInteger(value) && !Number.isSafeInteger(value) ? BigInt(value) : value;
+}
+
+export function optionalExactInteger(value: JsonValue | undefined, where: string): ExactInteger | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!(value instanceof JsonInteger)) reject(where, 'an integer');
+  return exactInteger(value);
+}
+
 export function optionalInteger(value: JsonValue | undefined, where: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!(value instanceof JsonInteger)) reject(where, 'an integer');

@@ -8,9 +8,15 @@
  * value or throws a `JsonSyntaxError`.
  */
 
-/** A number written without fraction part and without exponent. */
+/**
+ * A number written without fraction part and without exponent. Beyond the safe range a double
+ * cannot hold every integer, so there `digits` keeps it as written.
+ */
 export class JsonInteger {
-  constructor(readonly value: number) {}
+  constructor(
+    readonly value: number,
+    readonly digits?: string,
+  ) {}
 }
 
 /** A floating-point number is a plain `number`; an integer is a `JsonInteger`. */
@@ -211,9 +217,14 @@ function scanNumber(text: string, start: number): number {
   return Number(text.slice(start, at));
 }
 
+/** The integer just scanned from `start`, with its digits where the double has lost some. */
+function scannedInteger(text: string, start: number, value: number): JsonInteger {
+  return new JsonInteger(value, Number.isSafeInteger(value) ? undefined : text.slice(start, tokenEnd));
+}
+
 function readNumber(text: string, start: number): number | JsonInteger {
   const value = scanNumber(text, start);
-  return numberIsInteger ? new JsonInteger(value) : value;
+  return numberIsInteger ? scannedInteger(text, start, value) : value;
 }
 
 function readLiteral<T extends JsonValue>(text: string, at: number, word: string, value: T): T {
@@ -330,7 +341,7 @@ export function parseStrictJson(text: string): JsonValue {
       while ((first === MINUS || isDigit(first)) && floatCount < floats.length) {
         const number = scanNumber(text, next);
         if (numberIsInteger) {
-          integer = new JsonInteger(number);
+          integer = scannedInteger(text, next, number);
           break;
         }
         floats[floatCount++] = number;

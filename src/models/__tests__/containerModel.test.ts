@@ -89,6 +89,13 @@ describe('ContainerModel.fromJSONs', () => {
     ['an event date with a sign in the year', [[event(0, 0, 'date'), '"+202-03-04"']]],
     ['an event location that names no place', [[event(0, 1, 'location'), '99']]],
     ['an event location as text', [[event(0, 1, 'location'), '"2"']]],
+    [
+      'an event location that differs from a place id only past 2^53',
+      [
+        [location(1, 'id'), '9007199254740992'],
+        [event(0, 1, 'location'), '9007199254740993'],
+      ],
+    ],
     ['an event without location', [[event(0, 1, 'location'), undefined]]],
     ['events but no locations', [[['tracking', 'data', 'locations'], undefined]]],
     ['no route', [[['route'], undefined]]],
@@ -165,6 +172,18 @@ describe('ContainerModel.fromJSONs', () => {
       'an event location written as a floating-point number',
       [[event(0, 2, 'location'), '2.0']],
       (m) => expect(m.events[2]?.location).toBe(m.locations[1]),
+    ],
+    [
+      'places whose ids differ only past 2^53, and one named by a floating-point number there',
+      [
+        [location(0, 'id'), '9007199254740993'],
+        [location(1, 'id'), '9007199254740992'],
+        [location(2, 'id'), '-9007199254740993'],
+        [event(0, 0, 'location'), '9007199254740993'],
+        [event(0, 1, 'location'), '9.007199254740992e15'],
+        [event(0, 2, 'location'), '-9007199254740993'],
+      ],
+      (m) => m.events.forEach((e, i) => expect(e.location).toBe(m.locations[i])),
     ],
     [
       'two places with the same id',

@@ -31,8 +31,14 @@ describe('parseStrictJson', () => {
     ['-0.0', -0],
     ['1e400', Infinity],
     ['-1e400', -Infinity],
-    ['123456789012345678901', new JsonInteger(123456789012345678901)],
-    [`1${'0'.repeat(400)}`, new JsonInteger(Infinity)],
+    ['9007199254740991', new JsonInteger(9007199254740991)],
+    ['-9007199254740991', new JsonInteger(-9007199254740991)],
+    // Beyond the safe range the digits are kept as written, in an array's head too.
+    ['9007199254740993', new JsonInteger(2 ** 53, '9007199254740993')],
+    ['[-9007199254740993]', [new JsonInteger(-(2 ** 53), '-9007199254740993')]],
+    ['[1.5, 9007199254740992]', [1.5, new JsonInteger(2 ** 53, '9007199254740992')]],
+    ['123456789012345678901', new JsonInteger(123456789012345678901, '123456789012345678901')],
+    [`1${'0'.repeat(400)}`, new JsonInteger(Infinity, `1${'0'.repeat(400)}`)],
   ])('tells how %s was written', (text, expected) => {
     expect(parseStrictJson(text)).toStrictEqual(expected);
   });

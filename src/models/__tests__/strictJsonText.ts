@@ -6,6 +6,7 @@ import { JsonInteger, type JsonObject, type JsonValue } from '../strictJson';
  */
 export function toStrictJsonText(value: JsonValue): string {
   if (value instanceof JsonInteger) {
+    if (value.digits !== undefined) return value.digits;
     if (!Number.isFinite(value.value)) return `${value.value < 0 ? '-' : ''}1${'0'.repeat(400)}`;
     return Object.is(value.value, -0) ? '-0' : BigInt(value.value).toString();
   }

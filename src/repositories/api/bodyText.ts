@@ -1,9 +1,20 @@
+/** A reader of a body as it arrives, as a fetch stream's `getReader()` gives it. */
+export interface ByteReader {
+  read(): Promise<
+    { readonly done: true; readonly value?: Uint8Array } | { readonly done: false; readonly value: Uint8Array }
+  >;
+  cancel(): Promise<void>;
+}
+
 /** The part of an HTTP answer its text is read from. */
 export interface BodySource {
   readonly headers: { get(name: string): string | null };
-  text(): Promise<string>;
-  arrayBuffer(): Promise<ArrayBuffer>;
+  /** Null for an answer without a body. */
+  readonly body: { getReader(): ByteReader } | null;
 }
+
+/** The longest body read; a longer one is dropped as it arrives rather than held in memory. */
+const bodyCapBytes = 32 * 1024 * 1024;
 
 // Names of ISO 8859-1, which a runtime whose TextDecoder knows only UTF-8 cannot decode itself.
 const latin1Names = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1', 'cp819', 'ibm819', 'us-ascii']);
@@ -23,8 +34,7 @@ function charsetOf(contentType: string | null): string | undefined {
   return undefined;
 }
 
-function decodeLatin1(buffer: ArrayBuffer): string {
-  const bytes = new Uint8Array(buffer);
+function decodeLatin1(bytes: Uint8Array): string {
   let text = '';
   for (let start = 0; start < bytes.length; start += 8192) {
     text += String.fromCharCode(...bytes.subarray(start, start + 8192));
@@ -32,14 +42,57 @@ function decodeLatin1(buffer: ArrayBuffer): string {
   return text;
 }
 
-/** A decoder for a named character set other than UTF-8; undefined for UTF-8 or a name none knows. */
-function decoderFor(charset: string | undefined): ((buffer: ArrayBuffer) => string) | undefined {
-  if (charset === undefined) return undefined;
+const decodeUtf8 = (bytes: Uint8Array): string => new TextDecoder().decode(bytes);
+
+/** The decoder for a named character set; UTF-8 when none is named or no decoder knows the name. */
+function decoderFor(charset: string | undefined): (bytes: Uint8Array) => string {
+  if (charset === undefined) return decodeUtf8;
   try {
     const decoder = new TextDecoder(charset);
-    return decoder.encoding === 'utf-8' ? undefined : (buffer) => decoder.decode(buffer);
+    return (bytes) => decoder.decode(bytes);
   } catch {
-    return latin1Names.has(charset.toLowerCase()) ? decodeLatin1 : undefined;
+    return latin1Names.has(charset.toLowerCase()) ? decodeLatin1 : decodeUtf8;
+  }
+}
+
+function joined(chunks: readonly Uint8Array[], length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let offset = 0;
+  for (const chunk of chunks) {
+    bytes.set(chunk, offset);
+    offset += chunk.byteLength;
+  }
+  return bytes;
+}
+
+/**
+ * The whole body, read until its end. Fails once `signal` aborts (also while a read waits on a
+ * body that has stalled) and once the body outgrows `bodyCapBytes`; either way the rest is not
+ * read and the stream is cancelled, which lets the client drop the connection.
+ */
+async function readBody(body: BodySource['body'], signal: AbortSignal): Promise<Uint8Array> {
+  if (body === null) return new Uint8Array(0);
+  const reader = body.getReader();
+  const stop = (): void => void reader.cancel().catch(() => undefined);
+  signal.addEventListener('abort', stop);
+  try {
+    const chunks: Uint8Array[] = [];
+    let length = 0;
+    while (!signal.aborted) {
+      const result = await reader.read();
+      // A read that the cancel ended also says done, though the body is not whole.
+      if (signal.aborted) break;
+      if (result.done) return joined(chunks, length);
+      length += result.value.byteLength;
+      if (length > bodyCapBytes) {
+        stop();
+        throw new Error(`The answer is longer than ${bodyCapBytes} bytes`);
+      }
+      chunks.push(result.value);
+    }
+    throw new Error('The answer was abandoned before its end');
+  } finally {
+    signal.removeEventListener('abort', stop);
   }
 }
 
@@ -47,7 +100,7 @@ function decoderFor(charset: string | undefined): ((buffer: ArrayBuffer) => stri
  * The body as text in the character set the answer names. Without one, or with a name no
  * decoder knows, it is UTF-8: the encoding JSON is sent in.
  */
-export async function bodyText(response: BodySource): Promise<string> {
+export async function bodyText(response: BodySource, signal: AbortSignal): Promise<string> {
   const decode = decoderFor(charsetOf(response.headers.get('content-type')));
-  return decode === undefined ? response.text() : decode(await response.arrayBuffer());
+  return decode(await readBody(response.body, signal));
 }

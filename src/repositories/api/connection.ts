@@ -10,6 +10,7 @@ export interface FetchRequest {
   readonly method: 'GET';
   readonly headers: Readonly<Record<string, string>>;
   readonly redirect: 'follow';
+  readonly signal: AbortSignal;
 }
 
 export type FetchFunction = (url: string, init: FetchRequest) => Promise<FetchResponse>;
@@ -37,6 +38,9 @@ export function trackingBaseUrl(): string | undefined {
   return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
+/** The whole answer, its status and all of its body, must arrive within this time. */
+const answerTimeLimitMs = 30_000;
+
 /** One HTTP connection to the tracking backend; made for a single request and then dropped. */
 export class Connection {
   readonly baseUrl: string | undefined;
@@ -50,17 +54,38 @@ export class Connection {
 
   /**
    * GETs `path` on the base URL. Completes with undefined when no answer arrived at all (no
-   * network, a failed name lookup, a refused certificate, no base URL); fails only when an
-   * answer arrived and its body could not be read.
+   * network, a failed name lookup, a refused certificate, no base URL, no status within the
+   * time limit); fails when an answer arrived and its body could not be read whole: broken
+   * off, too long, or not ended within the time limit. Aborting `signal` ends the request
+   * at once in the same way.
    */
-  async get(path: string, headers: Readonly<Record<string, string>>): Promise<HttpAnswer | undefined> {
+  async get(
+    path: string,
+    headers: Readonly<Record<string, string>>,
+    signal?: AbortSignal,
+  ): Promise<HttpAnswer | undefined> {
     if (this.baseUrl === undefined) return undefined;
-    let response: FetchResponse;
+    const request = new AbortController();
+    const end = (): void => request.abort();
+    const timer = setTimeout(end, answerTimeLimitMs);
+    if (signal?.aborted) end();
+    signal?.addEventListener('abort', end);
     try {
-      response = await this.fetch(this.baseUrl + path, { method: 'GET', headers, redirect: 'follow' });
-    } catch {
-      return undefined;
+      let response: FetchResponse;
+      try {
+        response = await this.fetch(this.baseUrl + path, {
+          method: 'GET',
+          headers,
+          redirect: 'follow',
+          signal: request.signal,
+        });
+      } catch {
+        return undefined;
+      }
+      return { status: response.status, body: await bodyText(response, request.signal) };
+    } finally {
+      clearTimeout(timer);
+      signal?.removeEventListener('abort', end);
     }
-    return { status: response.status, body: await bodyText(response) };
   }
 }

@@ -63,18 +63,21 @@ export class SeaRatesRepository {
     this.connect = options.connect ?? (() => new Connection());
   }
 
-  /** The container's tracking data; fails with a `TrackingFailure` and nothing else. */
-  async getContainerData(number: string): Promise<ContainerModel> {
+  /**
+   * The container's tracking data; fails with a `TrackingFailure` and nothing else. Aborting
+   * `signal` ends the request, as a failure without text.
+   */
+  async getContainerData(number: string, signal?: AbortSignal): Promise<ContainerModel> {
     try {
-      return await this.request(number);
+      return await this.request(number, signal);
     } catch (error) {
       throw error instanceof TrackingFailure ? error : new TrackingFailure();
     }
   }
 
-  private async request(number: string): Promise<ContainerModel> {
+  private async request(number: string, signal: AbortSignal | undefined): Promise<ContainerModel> {
     const userId = (await this.localRepository.getId()) ?? '';
-    const answer = await this.connect().get(trackingPath(number, userId), requestHeaders);
+    const answer = await this.connect().get(trackingPath(number, userId), requestHeaders, signal);
     if (answer === undefined) throw new TrackingFailure();
     if (answer.status < 200 || answer.status > 299) throw new TrackingFailure(answer.body);
 

@@ -126,7 +126,9 @@ const brokenAnswer = fc
     const document = parseStrictJson(toStrictJsonText(valid));
     for (const { at, remove, value } of changes) {
       const all = slots(document);
-      const slot = all[at % all.length] as Slot;
+      // Earlier changes may have removed every member.
+      const slot = all[at % all.length];
+      if (slot === undefined) break;
       if (remove && slot.inArray) (slot.parent as unknown as JsonValue[]).splice(slot.key as number, 1);
       else if (remove) delete slot.parent[slot.key];
       else slot.parent[slot.key] = value;

@@ -1,12 +1,15 @@
 import { ContainerModel } from '@/models/containerModel';
 import { fixtureText } from '@/models/__tests__/trackingFixture';
-import { Connection, trackingBaseUrl, type FetchResponse } from '../connection';
+import { Connection, trackingBaseUrl, type FetchRequest, type FetchResponse } from '../connection';
 import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../searates';
-import { fakeFetch, fakeResponse, type FakeAnswer } from './fakeFetch';
+import { byteStream, fakeFetch, fakeResponse, type FakeAnswer } from './fakeFetch';
 
 const origin = 'https://backend.example';
 
-function repository(answer: FakeAnswer | (() => Promise<FetchResponse>), userId: string | null = 'device-1') {
+function repository(
+  answer: FakeAnswer | ((init: FetchRequest) => Promise<FetchResponse>),
+  userId: string | null = 'device-1',
+) {
   const fake = fakeFetch(answer);
   let connections = 0;
   const repo = new SeaRatesRepository({
@@ -44,6 +47,7 @@ describe('SeaRatesRepository.getContainerData', () => {
       method: 'GET',
       headers: { 'content-type': 'application/json; charset=utf-8' },
       redirect: 'follow',
+      signal: expect.any(AbortSignal),
     });
     expect(connections()).toBe(2);
   });
@@ -140,7 +144,7 @@ describe('SeaRatesRepository.getContainerData', () => {
     ],
     [
       'the body cannot be read',
-      async () => ({ ...fakeResponse({}), text: () => Promise.reject(new TypeError('connection reset')) }),
+      async () => ({ ...fakeResponse({}), body: byteStream(() => Promise.reject(new TypeError('connection reset'))) }),
     ],
   ])('fails without text when %s', async (_, answer) => {
     const failure = await failureOf(repository(answer).repo.getContainerData('ORVU1000001'));
@@ -172,6 +176,142 @@ describe('SeaRatesRepository.getContainerData', () => {
     const answer = { body: withName('Colón'), contentType: 'application/json; charset=latin1' };
     const model = await repository(answer).repo.getContainerData('ORVU1000001');
     expect(model.locations[0]?.name).toBe('ColÃ³n');
+  });
+});
+
+describe('SeaRatesRepository.getContainerData on an answer that does not end', () => {
+  /** Fails, like a fetch, once the request is aborted; until then waits. */
+  const untilAborted = (init: FetchRequest): Promise<FetchResponse> =>
+    new Promise((_, reject) => {
+      const abort = (): void => reject(new Error('aborted'));
+      if (init.signal.aborted) abort();
+      init.signal.addEventListener('abort', abort);
+    });
+
+  /** An answer whose body sends `first` and then nothing more, as a stalled connection does. */
+  function stalledAfter(first: string, cancelled: jest.Mock): (init: FetchRequest) => Promise<FetchResponse> {
+    return async () => {
+      let sent = false;
+      let stall: (() => void) | undefined;
+      return {
+        ...fakeResponse({}),
+        body: {
+          getReader: () => ({
+            read: async () => {
+              if (!sent) {
+                sent = true;
+                return { done: false, value: new TextEncoder().encode(first) };
+              }
+              // As a stream does, cancelling ends the pending read.
+              await new Promise<void>((resolve) => (stall = resolve));
+              return { done: true };
+            },
+            cancel: async () => {
+              cancelled();
+              stall?.();
+            },
+          }),
+        },
+      };
+    };
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  /** Whether the promise has settled once the clock stands `ms` after the start. */
+  async function settledAt(promise: Promise<unknown>, ms: number): Promise<boolean> {
+    let settled = false;
+    promise.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await jest.advanceTimersByTimeAsync(ms);
+    return settled;
+  }
+
+  it.each<[string, (cancelled: jest.Mock) => (init: FetchRequest) => Promise<FetchResponse>]>([
+    ['no status ever comes', () => untilAborted],
+    // The document in it is whole, but the body has not ended, so the answer is not whole.
+    ['the body does not end', (cancelled) => stalledAfter(fixtureText, cancelled)],
+  ])('fails without text 30 s after the start when %s', async (_, answer) => {
+    const cancelled = jest.fn();
+    const loading = repository(answer(cancelled)).repo.getContainerData('ORVU1000001');
+    const failure = failureOf(loading);
+    expect(await settledAt(loading, 29_999)).toBe(false);
+    expect(await settledAt(loading, 1)).toBe(true);
+    expect((await failure).text).toBeUndefined();
+  });
+
+  it('stops reading a stalled body, and fails without text, when its signal aborts', async () => {
+    const cancelled = jest.fn();
+    const closing = new AbortController();
+    const loading = repository(stalledAfter(fixtureText, cancelled)).repo.getContainerData(
+      'ORVU1000001',
+      closing.signal,
+    );
+    const failure = failureOf(loading);
+    expect(await settledAt(loading, 1000)).toBe(false);
+    closing.abort();
+    expect(await settledAt(loading, 0)).toBe(true);
+    expect((await failure).text).toBeUndefined();
+    expect(cancelled).toHaveBeenCalled();
+  });
+
+  it('ends at once when its signal has aborted already', async () => {
+    const closing = new AbortController();
+    closing.abort();
+    const loading = repository(untilAborted).repo.getContainerData('ORVU1000001', closing.signal);
+    const failure = failureOf(loading);
+    expect(await settledAt(loading, 0)).toBe(true);
+    expect((await failure).text).toBeUndefined();
+  });
+});
+
+describe('SeaRatesRepository.getContainerData on a long answer', () => {
+  const cap = 32 * 1024 * 1024;
+  const mebibyte = new Uint8Array(1024 * 1024).fill(0x20);
+
+  /** The fixture after enough leading spaces to make the body `bytes` long, sent 1 MiB at a time. */
+  function paddedAnswer(bytes: number): FetchResponse {
+    const text = new TextEncoder().encode(fixtureText);
+    const whole = new Uint8Array(bytes).fill(0x20);
+    whole.set(text, bytes - text.length);
+    const chunks = Array.from({ length: Math.ceil(bytes / mebibyte.length) }, (_, i) =>
+      whole.subarray(i * mebibyte.length, (i + 1) * mebibyte.length),
+    );
+    return { ...fakeResponse({}), body: byteStream(chunks) };
+  }
+
+  it('reads a body of 32 MiB whole', async () => {
+    const model = await repository(async () => paddedAnswer(cap)).repo.getContainerData('ORVU1000001');
+    expect(model.number).toBe('ORVU1000001');
+  });
+
+  it('fails without text one byte later', async () => {
+    const failure = await failureOf(repository(async () => paddedAnswer(cap + 1)).repo.getContainerData('ORVU1'));
+    expect(failure.text).toBeUndefined();
+  });
+
+  it('stops reading an endless body past 32 MiB, also of a failed status', async () => {
+    let reads = 0;
+    const cancelled = jest.fn(async () => undefined);
+    const endless: FetchResponse = {
+      ...fakeResponse({ status: 500 }),
+      body: {
+        getReader: () => ({
+          read: async () => {
+            reads++;
+            return { done: false, value: mebibyte };
+          },
+          cancel: cancelled,
+        }),
+      },
+    };
+    const failure = await failureOf(repository(async () => endless).repo.getContainerData('ORVU1000001'));
+    expect(failure.text).toBeUndefined();
+    expect(reads).toBe(33);
+    expect(cancelled).toHaveBeenCalled();
   });
 });
 

@@ -11,7 +11,7 @@ import type { GoogleMapController } from '../map/googleMapController';
 import { errorStatus, loadingStatus, successStatus, type TrackingStatus } from './trackingStatus';
 
 export interface ContainerDataSource {
-  getContainerData(number: string): Promise<ContainerModel>;
+  getContainerData(number: string, signal?: AbortSignal): Promise<ContainerModel>;
 }
 
 const messageKeyByCode: ReadonlyMap<string, string> = new Map([
@@ -28,6 +28,8 @@ export class MapController extends Controller {
   googleMapController: GoogleMapController | undefined = undefined;
   connectivitySubscription: Unsubscribe | undefined = undefined;
   private status: TrackingStatus = loadingStatus();
+  // Ends the requests still running when the screen closes: their outcome would not be shown.
+  private readonly closing = new AbortController();
 
   constructor(private readonly repository: ContainerDataSource = new SeaRatesRepository()) {
     super();
@@ -56,6 +58,7 @@ export class MapController extends Controller {
   override onClose(): void {
     this.connectivitySubscription?.();
     this.connectivitySubscription = undefined;
+    this.closing.abort();
   }
 
   /** Sets the model, then the state; watchers hear of every call, even with the same kind. */
@@ -68,7 +71,7 @@ export class MapController extends Controller {
     this.change(undefined, loadingStatus());
     try {
       const number = ContainerController.to.containerNumber;
-      const model = await this.repository.getContainerData(number);
+      const model = await this.repository.getContainerData(number, this.closing.signal);
       if (model.events.length === 0) throw new TrackingFailure(SearatesErrors.noEvents);
       this.change(model, successStatus());
       this.moveCameraTo(model);

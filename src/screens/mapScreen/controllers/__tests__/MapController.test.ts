@@ -89,7 +89,7 @@ describe('MapController', () => {
     const controller = start(source);
     expect(controller.state).toEqual({ kind: 'loading' });
     await flush();
-    expect(source.getContainerData).toHaveBeenCalledWith('ORVU1000001');
+    expect(source.getContainerData).toHaveBeenCalledWith('ORVU1000001', expect.any(AbortSignal));
     expect(controller.state).toEqual({ kind: 'success' });
     expect(controller.containerModel).toBe(answer);
   });
@@ -168,7 +168,7 @@ describe('MapController', () => {
   });
 
   it('loads again when a connection returns after a failure, and not while a result is shown', async () => {
-    const source = { getContainerData: jest.fn<Promise<ContainerModel>, [string]>() };
+    const source = { getContainerData: jest.fn<Promise<ContainerModel>, [string, AbortSignal?]>() };
     source.getContainerData.mockRejectedValueOnce(new TrackingFailure()).mockResolvedValue(model());
     jest.mocked(checkConnectivity).mockResolvedValue('none');
     const controller = start(source);
@@ -205,6 +205,22 @@ describe('MapController', () => {
     await flush();
     expect(controller.state).toEqual({ kind: 'error', message: 'Container not found' });
     expect(controller.containerModel).toBeUndefined();
+  });
+
+  it('ends the requests of every load still running when removed, and only then', async () => {
+    const signals: AbortSignal[] = [];
+    const source: ContainerDataSource = {
+      getContainerData: (_number, signal) => {
+        if (signal !== undefined) signals.push(signal);
+        return new Promise(() => undefined);
+      },
+    };
+    start(source);
+    connectivityListener?.('wifi');
+    await flush();
+    expect(signals.map((signal) => signal.aborted)).toEqual([false, false]);
+    registry.delete(MapController);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, true]);
   });
 
   it('cancels its connectivity subscription when removed', () => {
