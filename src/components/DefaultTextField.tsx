@@ -27,6 +27,8 @@ interface Props {
   readonly keyboardType: KeyboardTypeOptions;
   /** Absent when no error is to be shown. */
   readonly errorText?: string;
+  /** A line of help under the field, beside the error line; the caller keeps the two apart. */
+  readonly helper?: ReactNode;
   readonly controller: TextController;
   readonly autoCapitalize: NonNullable<TextInputProps['autoCapitalize']>;
   readonly testID?: string;
@@ -38,6 +40,7 @@ export const DefaultTextField = observer(function DefaultTextField({
   prefixIcon,
   keyboardType,
   errorText,
+  helper,
   controller,
   autoCapitalize,
   testID,
@@ -75,6 +78,7 @@ export const DefaultTextField = observer(function DefaultTextField({
           {errorText}
         </Text>
       )}
+      {helper}
     </View>
   );
 });
