@@ -62,25 +62,29 @@ function lookAlike(character: string, lowerCase: boolean): string | undefined {
   return digitForLetter.get(character.toUpperCase());
 }
 
-/** Every number of the form with a matching check digit that one look-alike change makes of `text`. */
-export function suggestionsFor(text: string): string[] {
+/**
+ * The number of the form with a matching check digit that one look-alike change makes of `text`.
+ * Every look-alike trades a letter for a digit or back, and the form says which of the two each
+ * place holds, so only one place can be changed into a number of the form: there is never more
+ * than one suggestion.
+ */
+export function suggestionFor(text: string): string | undefined {
   const lowerCase = /[a-z]/.test(text) && !/[A-Z]/.test(text);
-  const found: string[] = [];
   for (let i = 0; i < text.length; i++) {
     const replacement = lookAlike(text.charAt(i), lowerCase);
     if (replacement === undefined) continue;
     const candidate = text.slice(0, i) + replacement + text.slice(i + 1);
-    if (hasValidCheckDigit(candidate)) found.push(candidate);
+    if (hasValidCheckDigit(candidate)) return candidate;
   }
-  return found;
+  return undefined;
 }
 
 /**
  * The hint for a trimmed text: a number of the form whose check digit does not match, or a text
- * of another form that exactly one look-alike change turns into a number that checks.
+ * of another form that a look-alike change turns into a number that checks.
  */
 export function checkDigitHintFor(text: string): CheckDigitHint {
   if (isIsoForm(text)) return hasValidCheckDigit(text) ? noHint : mismatch;
-  const [first, ...others] = suggestionsFor(text);
-  return first !== undefined && others.length === 0 ? { kind: 'suggestion', number: first } : noHint;
+  const suggestion = suggestionFor(text);
+  return suggestion === undefined ? noHint : { kind: 'suggestion', number: suggestion };
 }
