@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { ContainerModel } from '@/models/containerModel';
 import { Connection } from '@/repositories/api/connection';
 import { SeaRatesRepository, TrackingFailure } from '@/repositories/api/searates';
+import { hasValidCheckDigit } from '@/screens/containerScreen/controllers/checkDigit';
 import { createTrackingRoute } from '../sampleBackend';
 import { nodeHttpFetch } from './nodeHttpFetch';
 
@@ -139,6 +140,21 @@ describe('sample tracking backend', () => {
       .catch((reason: unknown) => reason);
     expect(error).toBeInstanceOf(TrackingFailure);
     expect((error as TrackingFailure).text).toBe(text);
+  });
+
+  it.each([
+    ['ORVU1000008', 'ORVU1000001'],
+    ['ORVU3000007', 'ORVU3000003'],
+    ['ORVU4000001', 'ORVU4000004'],
+    ['ORVU5000006', 'ORVU5000005'],
+    ['ORVU9000004', 'ORVU9000009'],
+    ['ORVU2000002', 'ORVU2000002'],
+  ])('answers %s, whose check digit matches, with the journey of %s under its own number', async (number, sample) => {
+    expect(hasValidCheckDigit(number)).toBe(true);
+    const answer = await raw(`/searates?container=${number}&idUser=x`);
+    const original = await raw(`/searates?container=${sample}&idUser=x`);
+    expect(JSON.parse(answer.body)).toEqual(JSON.parse(original.body.replaceAll(sample, number)));
+    expect((await repository().getContainerData(number)).number).toBe(number);
   });
 
   it('gives the codes with and without the error status', async () => {

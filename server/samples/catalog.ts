@@ -40,16 +40,42 @@ function cachedPaths(journey: SampleJourney): () => number[][][] {
 
 const finishedPaths = cachedPaths(finishedJourney);
 
+/** The same journey under another number, which the answer then gives as the container's. */
+function renumbered(journey: SampleJourney, number: string): SampleJourney {
+  return {
+    ...journey,
+    number,
+    containers: journey.containers.map((unit, i) => (i === 0 ? { ...unit, number } : unit)),
+  };
+}
+
+const noPinPaths = cachedPaths(noPinJourney);
+const revisitPaths = cachedPaths(revisitJourney);
+const noEventsPaths = cachedPaths(noEventsJourney);
+
 /** The sample container numbers (upper case) and their answers. */
 export const sampleAnswers: ReadonlyMap<string, SampleAnswer> = new Map<string, SampleAnswer>([
   ['ORVU1000001', journeyAnswer(finishedJourney, finishedPaths)],
   ['ORVU2000002', journeyAnswer(underWayJourney, cachedPaths(underWayJourney))],
-  ['ORVU3000003', journeyAnswer(noPinJourney, cachedPaths(noPinJourney))],
-  ['ORVU4000004', journeyAnswer(revisitJourney, cachedPaths(revisitJourney))],
-  ['ORVU5000005', journeyAnswer(noEventsJourney, cachedPaths(noEventsJourney))],
+  ['ORVU3000003', journeyAnswer(noPinJourney, noPinPaths)],
+  ['ORVU4000004', journeyAnswer(revisitJourney, revisitPaths)],
+  ['ORVU5000005', journeyAnswer(noEventsJourney, noEventsPaths)],
   [
     'ORVU9000009',
     { kind: 'json', status: 200, document: (today) => trackingDocument(longJourney(), today, longJourneyPaths()) },
+  ],
+  // The same journeys under numbers whose check digit matches (ORVU2000002's already does).
+  ['ORVU1000008', journeyAnswer(renumbered(finishedJourney, 'ORVU1000008'), finishedPaths)],
+  ['ORVU3000007', journeyAnswer(renumbered(noPinJourney, 'ORVU3000007'), noPinPaths)],
+  ['ORVU4000001', journeyAnswer(renumbered(revisitJourney, 'ORVU4000001'), revisitPaths)],
+  ['ORVU5000006', journeyAnswer(renumbered(noEventsJourney, 'ORVU5000006'), noEventsPaths)],
+  [
+    'ORVU9000004',
+    {
+      kind: 'json',
+      status: 200,
+      document: (today) => trackingDocument(renumbered(longJourney(), 'ORVU9000004'), today, longJourneyPaths()),
+    },
   ],
   ...errorCodes.map((code, i): [string, SampleAnswer] => [
     `ERRU100000${i + 1}`,

@@ -30,6 +30,8 @@ interface Props {
   readonly keyboardType: KeyboardTypeOptions;
   /** Absent when no error is to be shown. */
   readonly errorText?: string;
+  /** A line of help under the field, beside the error line; the caller keeps the two apart. */
+  readonly helper?: ReactNode;
   readonly controller: TextController;
   readonly autoCapitalize: NonNullable<TextInputProps['autoCapitalize']>;
   readonly testID?: string;
@@ -41,6 +43,7 @@ export const DefaultTextField = observer(function DefaultTextField({
   prefixIcon,
   keyboardType,
   errorText,
+  helper,
   controller,
   autoCapitalize,
   testID,
@@ -78,6 +81,7 @@ export const DefaultTextField = observer(function DefaultTextField({
           {errorText}
         </Text>
       )}
+      {helper}
     </View>
   );
 });

@@ -1,4 +1,4 @@
-import { translations, type LanguageCode } from './translations';
+import { checkDigitEntries, translations, type LanguageCode } from './translations';
 
 export const SupportedLanguages = {
   /** A new list on every read, so no caller can change another's. */
@@ -14,7 +14,7 @@ export class AppTranslations {
   get keys(): TranslationKeys {
     const languages = SupportedLanguages.initials;
     const result: TranslationKeys = new Map(languages.map((code) => [code, new Map()]));
-    for (const [key, texts] of translations()) {
+    for (const [key, texts] of [...translations(), ...checkDigitEntries]) {
       for (const code of languages) {
         const text = texts[code];
         if (text !== undefined) result.get(code)?.set(key, text);

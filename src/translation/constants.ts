@@ -47,6 +47,12 @@ export const StatusCode = {
   CER: 'CER',
 } as const;
 
+/** The check-digit hint under the container-number field; `{number}` stands for the suggested number. */
+export const TxtCheckDigit = {
+  mismatch: 'The check digit does not match. Check the number.',
+  didYouMean: 'Did you mean {number}?',
+} as const;
+
 export type TxtKey = (typeof Txt)[keyof typeof Txt];
 export type SealineErrorKey = (typeof TxtSealineError)[keyof typeof TxtSealineError];
 export type StatusCodeKey = (typeof StatusCode)[keyof typeof StatusCode];

@@ -1,4 +1,4 @@
-import { StatusCode, Txt, TxtSealineError } from './constants';
+import { StatusCode, Txt, TxtCheckDigit, TxtSealineError } from './constants';
 
 export type LanguageCode = 'pt' | 'es' | 'en' | 'ar';
 export type TranslationEntry = readonly [key: string, texts: Readonly<Partial<Record<LanguageCode, string>>>];
@@ -46,6 +46,13 @@ export const translationEntries: readonly TranslationEntry[] = [
   [TxtSealineError.noEventsMessage, { pt: 'A linha não disponibiliza informações dos eventos', es: 'La línea no brindó información sobre eventos', ar: 'الخط لم يقدم معلومات عن الأحداث' }],
   [TxtSealineError.noContainersMessage, { pt: 'A linha não forneceu informações do Container', es: 'La línea no proporcionó información sobre el contenedor', ar: 'لم يقدم السطر معلومات الحاوية' }],
   [TxtSealineError.seaLineHasNotProvideInfo, { pt: 'A linha respondeu que nada foi encontrado para esta solicitação', es: 'La línea respondió que no se encontró nada para esta solicitud', ar: 'أفاد الخط بأنه لم يُعثر على أي شيء لهذا الطلب' }],
+];
+
+/** Texts of the check-digit hint, kept apart from the table above and assembled after it. */
+// prettier-ignore
+export const checkDigitEntries: readonly TranslationEntry[] = [
+  [TxtCheckDigit.mismatch, { pt: 'O dígito de controle não confere. Verifique o número.', es: 'El dígito de control no coincide. Revise el número.', ar: 'رقم التحقق غير مطابق. تحقق من الرقم.' }],
+  [TxtCheckDigit.didYouMean, { pt: 'Você quis dizer {number}?', es: '¿Quiso decir {number}?', ar: 'هل تقصد {number}؟' }],
 ];
 
 let table: ReadonlyMap<string, TranslationEntry[1]> | undefined;

@@ -25,6 +25,11 @@ export class Translator {
     return this.find(this.locale, key) ?? (this.fallbackLocale && this.find(this.fallbackLocale, key)) ?? key;
   }
 
+  /** `tr(key)` with each `{name}` in the text replaced by its value. */
+  trWith(key: string, values: Readonly<Record<string, string>>): string {
+    return this.tr(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
+  }
+
   get isRightToLeft(): boolean {
     return isRightToLeft(this.locale);
   }
@@ -43,3 +48,6 @@ export const translator = new Translator();
 
 /** Shorthand used by the views: the current text for a key. */
 export const tr = (key: string): string => translator.tr(key);
+
+/** Shorthand for `Translator.trWith` on the app's lookup. */
+export const trWith = (key: string, values: Readonly<Record<string, string>>): string => translator.trWith(key, values);

@@ -13,6 +13,7 @@ import { useScreenController } from '@/state/useScreenController';
 import { Txt } from '@/translation/constants';
 import { tr } from '@/translation/translator';
 import { VersionChecker } from '@/utils/versionChecker';
+import { CheckDigitHintLine } from './components/CheckDigitHintLine';
 import { ContainerController } from './controllers/ContainerController';
 
 function openCompanySite(): void {
@@ -43,6 +44,13 @@ export const ContainerScreen = observer(function ContainerScreen() {
           }
           keyboardType="default"
           errorText={controller.showError ? tr(Txt.invalidContainerNumber) : undefined}
+          helper={
+            <CheckDigitHintLine
+              testID="container-number-hint"
+              hint={controller.checkDigitHint}
+              onSuggestionTap={controller.applySuggestion}
+            />
+          }
           controller={controller.textController}
           autoCapitalize="characters"
         />

@@ -1,5 +1,5 @@
 import { AppTranslations, SupportedLanguages } from '../appTranslations';
-import { StatusCode, Txt, TxtSealineError } from '../constants';
+import { StatusCode, Txt, TxtCheckDigit, TxtSealineError } from '../constants';
 import { isRightToLeft, makeLocale } from '../locale';
 import { translationEntries, translations } from '../translations';
 import { Translator } from '../translator';
@@ -77,6 +77,24 @@ describe('lookup', () => {
     const translator = translatorFor('pt');
     translator.addTranslations(new Map([['pt', new Map([[StatusCode.CDC, '']])]]));
     expect(translator.tr(StatusCode.CDC)).toBe('');
+  });
+});
+
+describe('check-digit hint texts', () => {
+  it.each([
+    ['en', 'The check digit does not match. Check the number.', 'Did you mean CSQU3054383?'],
+    ['pt', 'O dígito de controle não confere. Verifique o número.', 'Você quis dizer CSQU3054383?'],
+    ['es', 'El dígito de control no coincide. Revise el número.', '¿Quiso decir CSQU3054383?'],
+    ['ar', 'رقم التحقق غير مطابق. تحقق من الرقم.', 'هل تقصد CSQU3054383؟'],
+  ])('read in %s, the number put in its place', (language, mismatch, didYouMean) => {
+    const translator = translatorFor(language);
+    expect(translator.tr(TxtCheckDigit.mismatch)).toBe(mismatch);
+    expect(translator.trWith(TxtCheckDigit.didYouMean, { number: 'CSQU3054383' })).toBe(didYouMean);
+  });
+
+  it('leaves a placeholder without a value as it is, and takes values literally', () => {
+    const translator = translatorFor('en');
+    expect(translator.trWith('{a} and {b}', { a: '$&{b}' })).toBe('$&{b} and {b}');
   });
 });
 

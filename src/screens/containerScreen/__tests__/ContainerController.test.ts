@@ -104,6 +104,45 @@ describe('ContainerController', () => {
     expect(controller.validateOnEdit).toBe(true);
   });
 
+  it('follows the typing with the check-digit hint, giving way to the error line', async () => {
+    const controller = makeController();
+    type(controller, ' CSQU3054384 ');
+    expect(controller.checkDigitHint).toEqual({ kind: 'mismatch' });
+    type(controller, 'CSQU3054383');
+    expect(controller.checkDigitHint).toEqual({ kind: 'none' });
+    type(controller, 'CSQU3O54383');
+    expect(controller.checkDigitHint).toEqual({ kind: 'suggestion', number: 'CSQU3054383' });
+
+    await controller.submit?.();
+    expect(controller.showError).toBe(true);
+    expect(controller.checkDigitHint).toEqual({ kind: 'none' });
+    controller.applySuggestion();
+    expect(controller.containerNumber).toBe('CSQU3O54383');
+
+    type(controller, 'CSQU3054384');
+    expect(controller.showError).toBe(false);
+    expect(controller.checkDigitHint).toEqual({ kind: 'mismatch' });
+  });
+
+  it('puts the suggested number in the field', () => {
+    const controller = makeController();
+    type(controller, ' c5qu3054383 ');
+    controller.applySuggestion();
+    expect(controller.textController.text).toBe('csqu3054383');
+    expect(controller.checkDigitHint).toEqual({ kind: 'none' });
+    expect(controller.hasText).toBe(true);
+  });
+
+  it('still tracks a number whose check digit does not match', async () => {
+    const controller = makeController();
+    type(controller, 'CSQU3054384');
+    const done = controller.submit?.();
+    expect(controller.showError).toBe(false);
+    jest.advanceTimersByTime(submitDelayMs);
+    await done;
+    expect(openMapScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('releases its text controller on close', () => {
     const registry = new Registry();
     const controller = registry.put(new ContainerController()).instance;

@@ -1,9 +1,10 @@
-import { action, makeObservable, observable, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 
 import { openMapScreen } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { Controller, registry } from '@/state/registry';
 import { TextController } from '@/state/textController';
+import { checkDigitHintFor, type CheckDigitHint } from './checkDigit';
 
 const wellFormedNumber = /^\w{4}\d{7}$/;
 
@@ -21,7 +22,13 @@ export class ContainerController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { hasText: observable, showError: observable, onTextChanged: action });
+    makeObservable(this, {
+      hasText: observable,
+      showError: observable,
+      checkDigitHint: computed.struct,
+      onTextChanged: action,
+      applySuggestion: action,
+    });
   }
 
   static get to(): ContainerController {
@@ -50,6 +57,17 @@ export class ContainerController extends Controller {
   get submit(): (() => Promise<void>) | undefined {
     return this.hasText ? this.submitNumber : undefined;
   }
+
+  /** The hint under the field; it gives way to the error line. It never holds back a submit. */
+  get checkDigitHint(): CheckDigitHint {
+    return this.showError ? { kind: 'none' } : checkDigitHintFor(this.containerNumber);
+  }
+
+  /** Puts the number the hint suggests in the field. */
+  readonly applySuggestion = (): void => {
+    const hint = this.checkDigitHint;
+    if (hint.kind === 'suggestion') this.textController.setText(hint.number);
+  };
 
   readonly onTextChanged = (): void => {
     if (this.validateOnEdit) {

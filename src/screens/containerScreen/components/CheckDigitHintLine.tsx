@@ -1,0 +1,56 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Palette, toColor } from '@/colors';
+import { TxtCheckDigit } from '@/translation/constants';
+import { tr, translator, trWith } from '@/translation/translator';
+import type { CheckDigitHint } from '../controllers/checkDigit';
+
+// A caution, not an error: amber rather than the error line's red.
+const hintAmber = 0xffffc107;
+
+interface Props {
+  readonly hint: CheckDigitHint;
+  readonly onSuggestionTap: () => void;
+  readonly testID: string;
+}
+
+/**
+ * The check-digit hint under the number field. The live region stays mounted while it is empty,
+ * so that screen readers hear each hint as it appears.
+ */
+export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
+  const align = translator.isRightToLeft ? styles.alignRight : styles.alignLeft;
+  return (
+    <View testID={`${testID}-region`} accessibilityLiveRegion="polite">
+      {hint.kind !== 'none' && (
+        <Text testID={testID} style={[styles.message, align]}>
+          {tr(TxtCheckDigit.mismatch)}
+        </Text>
+      )}
+      {hint.kind === 'suggestion' && (
+        <Pressable
+          testID={`${testID}-suggestion`}
+          style={styles.suggestionTarget}
+          accessibilityRole="button"
+          onPress={onSuggestionTap}
+        >
+          <Text style={[styles.suggestion, align]}>{trWith(TxtCheckDigit.didYouMean, { number: hint.number })}</Text>
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  alignLeft: { textAlign: 'left' },
+  alignRight: { textAlign: 'right' },
+  message: { color: toColor(hintAmber), fontSize: 12, marginTop: 6 },
+  // A finger-sized target around a small line of text.
+  suggestionTarget: { minHeight: 44, justifyContent: 'center' },
+  suggestion: {
+    color: toColor(Palette.primaryGreen),
+    fontSize: 14,
+    fontWeight: '600',
+    textDecorationLine: 'underline',
+  },
+});
