@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 
 import { MyApp } from './MyApp';
+import { KeyboardProvider } from './platform/keyboard';
 import { releaseLaunchScreen } from './platform/launchScreen';
 
 const uiStarted = observable.box(false);
@@ -15,7 +16,11 @@ export function startUi(): void {
 function StartedApp() {
   // The launch screen goes once the first screen has been drawn beneath it.
   useEffect(releaseLaunchScreen, []);
-  return <MyApp />;
+  return (
+    <KeyboardProvider>
+      <MyApp />
+    </KeyboardProvider>
+  );
 }
 
 /**
