@@ -5,13 +5,13 @@ jest.mock('@/MyApp', () => {
   return { MyApp: jest.fn(() => <Text>first screen</Text>) };
 });
 
+let cleanUp: () => void = () => undefined;
+let defaultHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
+
 /**
  * A fresh module graph per test, renderer included: start-up runs once per process, and each test
  * is a process start.
  */
-let cleanUp: () => void = () => undefined;
-let defaultHandler: ReturnType<typeof ErrorUtils.getGlobalHandler>;
-
 function loadStartUp() {
   jest.resetModules();
   const { AppRegistry } = jest.requireActual<typeof import('react-native')>('react-native');
@@ -25,15 +25,15 @@ function loadStartUp() {
   const splash = jest.requireMock<typeof import('expo-splash-screen')>('expo-splash-screen');
   const { MyApp } = jest.requireMock<typeof import('@/MyApp')>('@/MyApp');
   // The pure entry: this graph's renderer, cleaned up after each test below.
-  const renderer = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
+  const { render, act, cleanup } = jest.requireActual<typeof import('@testing-library/react-native/pure')>(
     '@testing-library/react-native/pure',
   );
-  cleanUp = renderer.cleanup;
+  cleanUp = cleanup;
   // The handler in place once the bundle's modules have loaded.
   defaultHandler = jest.fn();
   ErrorUtils.setGlobalHandler(defaultHandler);
   jest.spyOn(PreLoad.prototype, 'loadBitmaps').mockResolvedValue(undefined);
-  return { main, AppRegistry, PreLoad, registry, app, crashlytics, splash, MyApp, ...renderer };
+  return { main, AppRegistry, PreLoad, registry, app, crashlytics, splash, MyApp, render, act };
 }
 
 type StartUp = ReturnType<typeof loadStartUp>;

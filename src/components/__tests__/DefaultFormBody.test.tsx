@@ -1,21 +1,19 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
-import { useKeyboardState } from 'react-native-keyboard-controller';
+import { useKeyboardState, type IKeyboardState } from 'react-native-keyboard-controller';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DefaultFormBody } from '../DefaultFormBody';
 
-type KeyboardState = Parameters<Parameters<typeof useKeyboardState>[0] & object>[0];
-
 function keyboard(isVisible: boolean, height: number): void {
   jest
     .mocked(useKeyboardState)
-    .mockImplementation(<T,>(select?: (state: KeyboardState) => T) =>
+    .mockImplementation(<T,>(select?: (state: IKeyboardState) => T) =>
       select!({ isVisible, height, duration: 250, timestamp: 0, target: -1, type: 'default', appearance: 'light' }),
     );
 }
 
-// The button stands 48 above the bottom of this area, so its bottom edge is where the button rests on.
+// The button keeps 48 above the bottom of this area.
 describe('the entry form content area', () => {
   it.each([
     ['keyboard closed: the bottom inset', false, 0, 34, 34],
