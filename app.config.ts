@@ -28,7 +28,11 @@ const config: ExpoConfig = {
     name: 'Orvel',
   },
   plugins: [
-    'expo-localization',
+    // The app lays out right to left itself, from its own language; a mirrored native surface
+    // would swap the physical sides a second time.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    // Firebase's iOS pods build only as static frameworks.
+    ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Firebase's plugins need both platform files; without them the app starts and reports that
     // Firebase could not be set up.
     ...(googleServicesFile && googleServicesPlist

@@ -1,15 +1,34 @@
+const suites = (folder) => `<rootDir>/${folder}/**/__tests__/**/*.test.ts?(x)`;
+const webSuites = '**/__tests__/**/*.web.test.ts?(x)';
+
+/**
+ * One project per platform, each resolving `.ios` / `.android` / `.native` / `.web` files as that
+ * platform's bundler does. iOS runs every native suite; Android runs again the suites whose code
+ * reads the platform (adapters, start-up, the entry form); the web runs the suites of `.web` files.
+ */
+const platforms = [
+  ['jest-expo/ios', [suites('src'), suites('server'), `!${webSuites}`]],
+  [
+    'jest-expo/android',
+    [suites('src/platform'), suites('src/components'), '<rootDir>/src/__tests__/*.test.ts?(x)', `!${webSuites}`],
+  ],
+  ['jest-expo/web', [`<rootDir>/src/${webSuites}`]],
+];
+
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: ['<rootDir>/test/jestSetup.ts'],
-  testMatch: ['<rootDir>/src/**/__tests__/**/*.test.ts?(x)', '<rootDir>/server/**/__tests__/**/*.test.ts'],
-  moduleNameMapper: {
-    '\\.svg$': '<rootDir>/test/svgMock.tsx',
-    '^@/(.*)$': '<rootDir>/src/$1',
-    '^@assets/(.*)$': '<rootDir>/assets/$1',
-    '^@test/(.*)$': '<rootDir>/test/$1',
-  },
-  transformIgnorePatterns: [
-    'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|fast-check))',
-  ],
+  projects: platforms.map(([preset, testMatch]) => ({
+    preset,
+    setupFiles: ['<rootDir>/test/jestSetup.ts'],
+    testMatch,
+    moduleNameMapper: {
+      '\\.svg$': '<rootDir>/test/svgMock.tsx',
+      '^@/(.*)$': '<rootDir>/src/$1',
+      '^@assets/(.*)$': '<rootDir>/assets/$1',
+      '^@test/(.*)$': '<rootDir>/test/$1',
+    },
+    transformIgnorePatterns: [
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|fast-check))',
+    ],
+  })),
 };

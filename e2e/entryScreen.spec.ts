@@ -154,3 +154,22 @@ test('the logo closes the keyboard and opens the company site', async ({ page, c
   expect((await popup).url()).toBe('https://orvel.example.com/');
   await expect(entry.field(page)).not.toBeFocused();
 });
+
+test('the button spans the content area and stands 48 above its bottom', async ({ page }) => {
+  await openEntryScreen(page);
+  const viewport = page.viewportSize();
+  const button = await entry.button(page).boundingBox();
+  expect(viewport && button).toBeTruthy();
+  if (!viewport || !button) return;
+  expect({
+    left: button.x,
+    width: button.width,
+    height: button.height,
+    gap: viewport.height - button.y - button.height,
+  }).toEqual({
+    left: 16,
+    width: viewport.width - 32,
+    height: 48,
+    gap: 48,
+  });
+});

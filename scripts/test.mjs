@@ -23,6 +23,8 @@ try {
   rmSync(nativeOut, { recursive: true, force: true });
 }
 
+runOrExit('Native projects (expo prebuild, Android and iOS)', 'node', ['scripts/nativeProjectsCheck.mjs']);
+
 buildWeb();
 
 if (!findChromium()) {

@@ -51,13 +51,17 @@ export function MyApp() {
     return translator.isRightToLeft;
   });
   const onNavigationChange = useScreenViewReporting();
+  // The one owner of direction: the root view and the navigation layer follow the app's language,
+  // never the native surface's own setting.
+  const direction = rightToLeft ? 'rtl' : 'ltr';
 
   return (
     <SafeAreaProvider>
-      <View style={[styles.root, { direction: rightToLeft ? 'rtl' : 'ltr' }]}>
+      <View style={[styles.root, { direction }]} testID="app-root">
         <RootErrorBoundary>
           <NavigationContainer
             ref={navigationRef}
+            direction={direction}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
             onReady={onNavigationChange}

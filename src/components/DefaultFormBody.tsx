@@ -1,10 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LogoWithName from '@assets/logo_with_name.svg';
 import { Palette, toColor } from '@/colors';
+import { useKeyboardHeight } from '@/platform/keyboard';
 
 interface Props {
   readonly button: ReactNode;
@@ -17,10 +18,20 @@ const gradientColors = [toColor(Palette.formBackgroundTop), toColor(Palette.form
 /** The entry form: dark gradient, logo in the top half, the field in the middle, the button below. */
 export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
   const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const keyboardHeight = useKeyboardHeight();
+  // The content ends at the top of the open keyboard, which covers the bottom inset, or else at the
+  // inset: the button keeps 48 above whichever is higher.
+  const contentArea = {
+    paddingTop: insets.top,
+    paddingBottom: Math.max(keyboardHeight, insets.bottom),
+    paddingLeft: insets.left,
+    paddingRight: insets.right,
+  };
   return (
     <LinearGradient colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 1 }} dither style={styles.fill}>
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <SafeAreaView style={styles.content}>
+      <View style={[styles.fill, contentArea]} testID="form-content-area">
+        <View style={styles.content}>
           <View style={styles.column}>
             <View style={styles.half}>
               <Pressable testID="company-logo" accessibilityRole="link" accessibilityLabel="Orvel" onPress={onLogoTap}>
@@ -31,8 +42,8 @@ export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
             <View style={styles.half} />
           </View>
           <View style={styles.button}>{button}</View>
-        </SafeAreaView>
-      </KeyboardAvoidingView>
+        </View>
+      </View>
     </LinearGradient>
   );
 }

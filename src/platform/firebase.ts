@@ -23,8 +23,9 @@ export async function firebaseSetup(): Promise<void> {
   const previous = ErrorUtils.getGlobalHandler();
   ErrorUtils.setGlobalHandler((error: unknown, isFatal?: boolean) => {
     reportToolkitError(error);
-    // A fatal error still ends the app the way the platform does, now with the report sent.
-    if (isFatal) previous(error, isFatal);
+    // Recorded first, then handed on: the platform still ends the app on a fatal error and shows
+    // the others in development.
+    previous(error, isFatal);
   });
 }
 

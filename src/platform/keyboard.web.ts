@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 /** Takes the input focus away from whatever holds it, which closes the on-screen keyboard. */
@@ -6,4 +7,13 @@ export function dismissKeyboard(): void {
   // Focus may sit on an element outside React Native's text inputs (the button itself).
   const active = globalThis.document?.activeElement;
   if (active instanceof HTMLElement) active.blur();
+}
+
+/** Browsers shrink the page above the on-screen keyboard themselves: nothing to track. */
+export function KeyboardProvider({ children }: { readonly children: ReactNode }): ReactNode {
+  return children;
+}
+
+export function useKeyboardHeight(): number {
+  return 0;
 }

@@ -15,6 +15,7 @@ describe('getDeviceUniqueId', () => {
   });
 
   it('gives none when iOS has no identifier for the vendor yet', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(null);
     await expect(getDeviceUniqueId()).resolves.toBeUndefined();
   });

@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { render, screen } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { I18nManager, StyleSheet } from 'react-native';
+
+import { MyApp } from '@/MyApp';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
+import { registry } from '@/state/registry';
+import { translator } from '@/translation/translator';
+import { VersionChecker } from '@/utils/versionChecker';
+
+function deviceLanguage(languageCode: string, textDirection: 'ltr' | 'rtl'): void {
+  jest.mocked(getLocales).mockReturnValue([
+    {
+      languageTag: languageCode,
+      languageCode,
+      textDirection,
+      languageScriptCode: null,
+      regionCode: null,
+      languageRegionCode: null,
+      currencyCode: null,
+      currencySymbol: null,
+      languageCurrencyCode: null,
+      languageCurrencySymbol: null,
+      decimalSeparator: null,
+      digitGroupingSeparator: null,
+      measurementSystem: null,
+      temperatureUnit: null,
+    },
+  ]);
+}
+
+beforeEach(() => {
+  jest.spyOn(VersionChecker, 'check').mockImplementation(() => undefined);
+  jest.spyOn(I18nManager, 'allowRTL');
+  jest.spyOn(I18nManager, 'forceRTL');
+});
+afterEach(() => {
+  registry.delete(ContainerController);
+  translator.locale = undefined;
+  jest.restoreAllMocks();
+});
+
+describe.each([false, true])('with the native surface right to left: %s', (nativeRightToLeft) => {
+  beforeEach(() => {
+    jest
+      .spyOn(I18nManager, 'getConstants')
+      .mockReturnValue({ isRTL: nativeRightToLeft, doLeftAndRightSwapInRTL: true });
+    jest.replaceProperty(I18nManager, 'isRTL', nativeRightToLeft);
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['en', 'ltr'],
+  ] as const)(
+    'a device in "%s" lays the app out %s, and the native surface is held left to right',
+    (language, direction) => {
+      deviceLanguage(language, direction);
+      render(<MyApp />);
+
+      expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style)).toMatchObject({ direction });
+      expect(screen.UNSAFE_getByType(NavigationContainer).props.direction).toBe(direction);
+      expect(I18nManager.allowRTL).toHaveBeenCalledWith(false);
+      expect(I18nManager.forceRTL).toHaveBeenCalledWith(false);
+      expect(I18nManager.allowRTL).not.toHaveBeenCalledWith(true);
+      expect(I18nManager.forceRTL).not.toHaveBeenCalledWith(true);
+    },
+  );
+});
