@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette, toColor } from './colors';
+import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
@@ -53,6 +54,7 @@ export function MyApp() {
         <RootErrorBoundary>
           <NavigationContainer
             ref={navigationRef}
+            linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
             onReady={onNavigationChange}

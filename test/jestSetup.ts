@@ -70,3 +70,6 @@ jest.mock(
     // eslint-disable-next-line @typescript-eslint/no-require-imports
     require('react-native-safe-area-context/jest/mock').default,
 );
+
+// A build of the app answers with its own scheme; Expo Go's addresses are not used here.
+jest.mock('expo-linking', () => ({ createURL: jest.fn(() => 'orvel:///') }));
