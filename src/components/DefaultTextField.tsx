@@ -29,6 +29,8 @@ interface Props {
   readonly errorText?: string;
   readonly controller: TextController;
   readonly autoCapitalize: NonNullable<TextInputProps['autoCapitalize']>;
+  /** Run by the keyboard's Go / Enter key; absent, the key does nothing. */
+  readonly onSubmit?: () => unknown;
   readonly testID?: string;
 }
 
@@ -40,6 +42,7 @@ export const DefaultTextField = observer(function DefaultTextField({
   errorText,
   controller,
   autoCapitalize,
+  onSubmit,
   testID,
 }: Props) {
   const [focused, setFocused] = useState(false);
@@ -61,6 +64,12 @@ export const DefaultTextField = observer(function DefaultTextField({
           autoCapitalize={autoCapitalize}
           autoCorrect
           autoFocus
+          returnKeyType="go"
+          onSubmitEditing={onSubmit && (() => void onSubmit())}
+          // The field keeps the focus: a malformed number leaves the keyboard open, and a valid
+          // one closes it through the submit itself. The web reads only the older blurOnSubmit.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hintText}

@@ -58,6 +58,7 @@ export const ContainerScreen = observer(function ContainerScreen({
           errorText={controller.showError ? tr(Txt.invalidContainerNumber) : undefined}
           controller={controller.textController}
           autoCapitalize="characters"
+          onSubmit={controller.submit}
         />
       }
       button={<NextButton testID="tracking-button" label={tr(Txt.tracking)} onPressed={controller.submit} />}
