@@ -43,6 +43,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Orvel',
+    description:
+      'Orvel follows a shipping container: type its number to see its route on a map, where it is now and every event of its journey.',
   },
   plugins: [
     'expo-localization',
