@@ -149,3 +149,45 @@ test('the logo closes the keyboard and opens the company site', async ({ page, c
   expect((await popup).url()).toBe('https://orvel.example.com/');
   await expect(entry.field(page)).not.toBeFocused();
 });
+
+test.describe('the Enter key', () => {
+  test('submits like the button, after the same 200 ms pause', async ({ page }) => {
+    await page.clock.install();
+    await openEntryScreen(page);
+    await entry.field(page).fill('ORVU1000001');
+    await page.clock.pauseAt(Date.now() + 1000);
+    await entry.field(page).press('Enter');
+    await expect(entry.field(page)).not.toBeFocused();
+    await page.clock.runFor(150);
+    await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    await page.clock.runFor(60);
+    await expect(page.getByTestId('map-screen')).toHaveCount(1);
+  });
+
+  for (const { text, error } of [
+    { text: 'ABCU12', error: 1 },
+    { text: '   ', error: 0 },
+  ]) {
+    test(`on ${JSON.stringify(text)} opens nothing and keeps the keyboard open`, async ({ page }) => {
+      await openEntryScreen(page);
+      await entry.field(page).fill(text);
+      await entry.field(page).press('Enter');
+      await expect(entry.error(page)).toHaveCount(error);
+      await expect(entry.field(page)).toBeFocused();
+      await page.waitForTimeout(300);
+      await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    });
+  }
+
+  test('pressed twice opens one tracking screen', async ({ page }) => {
+    await openEntryScreen(page);
+    await entry.field(page).fill('ORVU1000001');
+    await entry.field(page).press('Enter');
+    await entry.field(page).press('Enter');
+    await expect(page.getByTestId('detail-card')).toBeVisible();
+    await expect(page.getByTestId('map-screen')).toHaveCount(1);
+    await page.getByTestId('map-back-button').click();
+    await expect(page.getByTestId('map-screen')).toHaveCount(0);
+    await expect(page).toHaveURL('/');
+  });
+});
