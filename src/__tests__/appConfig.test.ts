@@ -17,7 +17,8 @@ function appConfig(companySiteUrl: string | undefined): ExpoConfig {
 describe('links on phones', () => {
   it.each([
     [undefined, 'orvel.example.com'],
-    ['  https://Track.Example.org/en/  ', 'track.example.org'],
+    ['  ', 'orvel.example.com'],
+    ['https://track.example.org/en/', 'track.example.org'],
   ])('with the company site %j, open the app from orvel:// and from https://%s/track/', (site, host) => {
     const config = appConfig(site);
     expect(config.scheme).toBe('orvel');

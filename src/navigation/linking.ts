@@ -57,7 +57,7 @@ export function pathFromState(state: AnyState): string {
 
 /** `scheme://host` of an absolute address; React Native's URL does not implement `origin`. */
 function originOf(url: string): string | undefined {
-  return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0].toLowerCase();
+  return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0];
 }
 
 const companySiteOrigin = originOf(config.companySiteUrl);
