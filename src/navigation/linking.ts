@@ -1,4 +1,5 @@
 import { CommonActions, type LinkingOptions, type NavigationState, type PartialState } from '@react-navigation/native';
+
 import { config } from '@/config';
 import { appSchemeRoot } from '@/platform/appLinks';
 import { entryRouteKey, Routes, type RootStackParamList } from './routes';

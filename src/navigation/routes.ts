@@ -6,7 +6,7 @@ export const Routes = {
 } as const;
 
 export type RootStackParamList = {
-  /** `linkedNumber`: the number of a link that opened the app, until the entry screen takes it. */
+  /** `linkedNumber`: the number of a link to the app, until the entry screen takes it. */
   [Routes.container]: { readonly linkedNumber?: string } | undefined;
   /** `number`: the container the screen tracks, for its address; its controller reads the field. */
   [Routes.map]: { readonly number: string };

@@ -8,7 +8,7 @@ import { DefaultFormBody } from '@/components/DefaultFormBody';
 import { DefaultTextField } from '@/components/DefaultTextField';
 import { NextButton } from '@/components/NextButton';
 import { config } from '@/config';
-import { Routes, type RootStackParamList } from '@/navigation/routes';
+import type { RootStackParamList, Routes } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { launchUrl } from '@/platform/urlLauncher';
 import { useScreenController } from '@/state/useScreenController';
