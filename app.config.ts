@@ -2,6 +2,14 @@ import type { ExpoConfig } from 'expo/config';
 
 const bundleId = 'com.orvel.tracking';
 
+// The company site setting, read as src/config.ts reads it: the app config cannot import app code.
+const companySiteUrl = process.env.EXPO_PUBLIC_COMPANY_SITE_URL?.trim() || 'https://orvel.example.com';
+
+// Phones hand the company site's tracking links to the app: Android once the site's
+// assetlinks.json names the app (autoVerify), iOS once its apple-app-site-association does.
+const companySiteHost = new URL(companySiteUrl).hostname;
+const trackingPathPrefix = '/track/';
+
 // Firebase platform files and map keys are kept out of the repository: they are build settings.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
@@ -16,16 +24,27 @@ const config: ExpoConfig = {
   ios: {
     bundleIdentifier: bundleId,
     supportsTablet: true,
+    associatedDomains: [`applinks:${companySiteHost}`],
     ...(googleServicesPlist ? { googleServicesFile: googleServicesPlist } : {}),
   },
   android: {
     package: bundleId,
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [{ scheme: 'https', host: companySiteHost, pathPrefix: trackingPathPrefix }],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   web: {
     bundler: 'metro',
     output: 'single',
     name: 'Orvel',
+    description:
+      'Orvel follows a shipping container: type its number to see its route on a map, where it is now and every event of its journey.',
   },
   plugins: [
     // The app lays out right to left itself, from its own language; a mirrored native surface

@@ -173,3 +173,12 @@ test('the button spans the content area and stands 48 above its bottom', async (
     gap: 48,
   });
 });
+
+test("the keyboard's Enter key leaves the submit to the button", async ({ page }) => {
+  await openEntryScreen(page);
+  await entry.field(page).fill('ORVU1000001');
+  await entry.field(page).press('Enter');
+  await page.waitForTimeout(400);
+  await expect(page.getByTestId('map-screen')).toHaveCount(0);
+  await expect(entry.field(page)).toHaveValue('ORVU1000001');
+});

@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Palette, toColor } from './colors';
+import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { SlideInFromRight } from './navigation/SlideInFromRight';
 import { applyDocumentDirection } from './platform/documentDirection';
@@ -62,6 +63,7 @@ export function MyApp() {
           <NavigationContainer
             ref={navigationRef}
             direction={direction}
+            linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
             onReady={onNavigationChange}

@@ -78,3 +78,5 @@ jest.mock('expo-splash-screen', () => ({
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
+// A build of the app answers with its own scheme; Expo Go's addresses are not used here.
+jest.mock('expo-linking', () => ({ createURL: jest.fn(() => 'orvel:///') }));

@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +8,7 @@ import { DefaultFormBody } from '@/components/DefaultFormBody';
 import { DefaultTextField } from '@/components/DefaultTextField';
 import { NextButton } from '@/components/NextButton';
 import { config } from '@/config';
+import type { RootStackParamList, Routes } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { launchUrl } from '@/platform/urlLauncher';
 import { useScreenController } from '@/state/useScreenController';
@@ -23,12 +25,23 @@ function openCompanySite(): void {
 }
 
 /** The first screen: logo, container-number field and the submit button. */
-export const ContainerScreen = observer(function ContainerScreen() {
+export const ContainerScreen = observer(function ContainerScreen({
+  route,
+  navigation,
+}: NativeStackScreenProps<RootStackParamList, typeof Routes.container>) {
   const controller = useScreenController(() => new ContainerController());
+  const linkedNumber = route.params?.linkedNumber;
 
   useEffect(() => {
     VersionChecker.check();
   }, []);
+
+  useEffect(() => {
+    if (linkedNumber === undefined) return;
+    // Taken once: the route keeps no trace of the link, so no history entry replays it.
+    navigation.setParams({ linkedNumber: undefined });
+    void controller.openLinkedNumber(linkedNumber);
+  }, [linkedNumber, navigation, controller]);
 
   return (
     <DefaultFormBody

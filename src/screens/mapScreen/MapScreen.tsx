@@ -1,3 +1,4 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -7,6 +8,8 @@ import { Palette, toColor } from '@/colors';
 import { CircularProgressIndicator } from '@/components/CircularProgressIndicator';
 import { ModalBottomSheet } from '@/components/ModalBottomSheet';
 import type { ContainerModel } from '@/models/containerModel';
+import type { RootStackParamList, Routes } from '@/navigation/routes';
+import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { useScreenController } from '@/state/useScreenController';
 import { translator } from '@/translation/translator';
 import { AnimationController } from './animationController';
@@ -42,10 +45,17 @@ export async function showTimelineSequence(
 }
 
 /** The tracking screen: the map with, by state, a spinner, the error dialog or the detail card. */
-export const MapScreen = observer(function MapScreen() {
+export const MapScreen = observer(function MapScreen({
+  route,
+}: NativeStackScreenProps<RootStackParamList, typeof Routes.map>) {
   // The top start corner: physical sides, which the web and native layouts read alike.
   const startCorner = translator.isRightToLeft ? styles.right : styles.left;
-  const mapController = useScreenController(() => new MapController());
+  const mapController = useScreenController(() => {
+    // The browser's forward button can bring back a tracking screen for another number than the
+    // field holds now: the field follows the address before the controller reads it.
+    ContainerController.to.showNumber(route.params.number);
+    return new MapController();
+  });
   const [animationController] = useState(() => new AnimationController(timelineAnimationMs));
   const [sheet] = useState(() => new SheetPresenter<ContainerModel | undefined>());
   const insets = useSafeAreaInsets();

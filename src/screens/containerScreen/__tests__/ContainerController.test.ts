@@ -100,6 +100,7 @@ describe('ContainerController', () => {
     jest.advanceTimersByTime(1);
     await done;
     expect(openMapScreen).toHaveBeenCalledTimes(1);
+    expect(openMapScreen).toHaveBeenCalledWith('ABCU1234567');
     expect(controller.containerNumber).toBe('ABCU1234567');
     expect(controller.validateOnEdit).toBe(true);
   });
@@ -141,6 +142,32 @@ describe('ContainerController', () => {
     jest.advanceTimersByTime(submitDelayMs);
     await done;
     expect(openMapScreen).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [' ABCU1234567 ', false, true],
+    ['ABCU-1234567', true, false],
+    ['   ', false, false],
+  ])('takes the linked number %j as if typed and submitted: error %s, opened %s', async (text, error, opened) => {
+    const controller = makeController();
+    type(controller, 'ZZZU7654321');
+    const done = controller.openLinkedNumber(text);
+    jest.advanceTimersByTime(submitDelayMs);
+    await done;
+    expect(controller.textController.text).toBe(text);
+    expect(controller.showError).toBe(error);
+    expect(controller.validateOnEdit).toBe(error);
+    expect(jest.mocked(openMapScreen).mock.calls).toEqual(opened ? [['ABCU1234567']] : []);
+  });
+
+  it('shows the number of a tracking screen brought back, keeping the text when it holds that number', () => {
+    const controller = makeController();
+    type(controller, ' ABCU1234567 ');
+    controller.showNumber('ABCU1234567');
+    expect(controller.textController.text).toBe(' ABCU1234567 ');
+    controller.showNumber('ZZZU7654321');
+    expect(controller.textController.text).toBe('ZZZU7654321');
+    expect(controller.hasText).toBe(true);
   });
 
   it('releases its text controller on close', () => {

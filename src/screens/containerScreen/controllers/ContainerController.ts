@@ -87,6 +87,17 @@ export class ContainerController extends Controller {
     }
     dismissKeyboard();
     await wait(submitDelayMs);
-    openMapScreen();
+    openMapScreen(this.containerNumber);
   };
+
+  /** A link to a container: its number goes into the field as if typed, and is submitted. */
+  async openLinkedNumber(text: string): Promise<void> {
+    this.textController.setText(text);
+    await this.submit?.();
+  }
+
+  /** Puts the number of a tracking screen that the address brings back into the field. */
+  showNumber(number: string): void {
+    if (this.containerNumber !== number) this.textController.setText(number);
+  }
 }

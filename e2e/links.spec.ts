@@ -1,0 +1,131 @@
+import type { Page } from '@playwright/test';
+
+import { entry, expect, mapScreen, openEntryScreen, test, track } from './fixtures';
+
+/** The container numbers the page asks the backend for, in order, from now on. */
+function trackedNumbers(page: Page): string[] {
+  const numbers: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (url.pathname === '/searates') numbers.push(url.searchParams.get('container') ?? '');
+  });
+  return numbers;
+}
+
+function screenViews(page: Page): string[] {
+  const views: string[] = [];
+  page.on('console', (message) => {
+    if (message.text().startsWith('[screen view]')) views.push(message.text());
+  });
+  return views;
+}
+
+test('the address follows the stack, and back and forward move through it as the app does', async ({ page }) => {
+  const numbers = trackedNumbers(page);
+  await openEntryScreen(page);
+  await track(page, '  ORVU1000001 ');
+  await expect(page).toHaveURL('/track/ORVU1000001');
+
+  await mapScreen.back(page).click();
+  await expect(page).toHaveURL('/');
+  await expect(entry.field(page)).toHaveValue('  ORVU1000001 ');
+
+  await page.goForward();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(page).toHaveURL('/track/ORVU1000001');
+
+  await page.goBack();
+  await expect(mapScreen.root(page)).toHaveCount(0);
+  await expect(page).toHaveURL('/');
+  await expect(entry.field(page)).toHaveValue('  ORVU1000001 ');
+
+  // An edit left unsubmitted gives way to the number of the page that the browser brings back.
+  await entry.field(page).fill('ORVU2000002');
+  await page.goForward();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(entry.field(page)).toHaveValue('ORVU1000001');
+  expect(numbers).toEqual(['ORVU1000001', 'ORVU1000001', 'ORVU1000001']);
+});
+
+test('an opened /track/NUMBER shows the tracking screen above the entry screen with the number', async ({ page }) => {
+  const numbers = trackedNumbers(page);
+  const views = screenViews(page);
+  await page.goto('/track/ORVU1000001');
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(page).toHaveURL('/track/ORVU1000001');
+
+  await page.goBack();
+  await expect(mapScreen.root(page)).toHaveCount(0);
+  await expect(page).toHaveURL('/');
+  await expect(entry.field(page)).toHaveValue('ORVU1000001');
+
+  await page.goForward();
+  await expect(mapScreen.card(page)).toBeVisible();
+  expect(numbers).toEqual(['ORVU1000001', 'ORVU1000001']);
+  expect(views).toEqual(['[screen view] /', '[screen view] /']);
+});
+
+test('a reloaded tracking screen shows again, and both backs lead to the entry screen', async ({ page }) => {
+  await openEntryScreen(page);
+  await track(page, 'ORVU1000001');
+
+  await page.reload();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(page).toHaveURL('/track/ORVU1000001');
+  await mapScreen.back(page).click();
+  await expect(page).toHaveURL('/');
+  await expect(entry.field(page)).toHaveValue('ORVU1000001');
+
+  await page.goForward();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await page.reload();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await page.goBack();
+  await expect(mapScreen.root(page)).toHaveCount(0);
+  await expect(page).toHaveURL('/');
+  await expect(entry.field(page)).toHaveValue('ORVU1000001');
+});
+
+const wellFormedLinks = [
+  { address: '/track/ORVU%31000001', field: 'ORVU1000001', number: 'ORVU1000001' },
+  { address: '/track/%20orvu1000001%20', field: ' orvu1000001 ', number: 'orvu1000001' },
+  { address: '/track/ORVU1000001/events?lang=pt#top', field: 'ORVU1000001', number: 'ORVU1000001' },
+] as const;
+
+for (const link of wellFormedLinks) {
+  test(`${link.address} tracks ${link.number} as if typed`, async ({ page }) => {
+    const numbers = trackedNumbers(page);
+    await page.goto(link.address);
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page).toHaveURL(`/track/${link.number}`);
+    await expect(entry.field(page)).toHaveValue(link.field);
+    expect(numbers).toEqual([link.number]);
+  });
+}
+
+const malformedLinks = [
+  { address: '/track/ORVU-1000001', field: 'ORVU-1000001' },
+  { address: '/track/ORVU100000?x=1', field: 'ORVU100000' },
+  { address: '/track/AB%2FCU1234567', field: 'AB/CU1234567' },
+  { address: '/track/ORVU%201000001', field: 'ORVU 1000001' },
+] as const;
+
+for (const link of malformedLinks) {
+  test(`${link.address} opens the entry screen with its number and the error line, asking nothing`, async ({
+    page,
+  }) => {
+    const numbers = trackedNumbers(page);
+    await page.goto(link.address);
+    await expect(entry.error(page)).toHaveText('This container number is invalid');
+    await expect(entry.field(page)).toHaveValue(link.field);
+    await expect(entry.field(page)).toBeFocused();
+    await expect(page).toHaveURL('/');
+    await page.waitForLoadState('networkidle');
+    await expect(mapScreen.root(page)).toHaveCount(0);
+    expect(numbers).toEqual([]);
+
+    // From here on every edit checks the number again, as after a failed submit.
+    await entry.field(page).fill('ORVU1000001');
+    await expect(entry.error(page)).toHaveCount(0);
+  });
+}
