@@ -1,10 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Palette, toColor } from './colors';
+import { appTheme } from './appTheme';
+import { PrimaryColor } from './colors';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
@@ -17,15 +18,6 @@ import { translator } from './translation/translator';
 export const appTitle = 'Orvel';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: toColor(Palette.white),
-    background: toColor(Palette.formBackgroundBottom),
-  },
-};
 
 /** Reports a screen view whenever a named page becomes the top page: at start and on coming back. */
 function useScreenViewReporting(): () => void {
@@ -46,6 +38,7 @@ export function MyApp() {
     return translator.isRightToLeft;
   });
   const onNavigationChange = useScreenViewReporting();
+  const theme = useMemo(() => appTheme(new PrimaryColor()), []);
 
   return (
     <SafeAreaProvider>
