@@ -1,7 +1,7 @@
 import { openMapScreen } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { Registry } from '@/state/registry';
-import { ContainerController, submitDelayMs } from '../controllers/ContainerController';
+import { ContainerController } from '../controllers/ContainerController';
 
 jest.mock('@/navigation/routes', () => ({ openMapScreen: jest.fn() }));
 jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
@@ -95,9 +95,9 @@ describe('ContainerController', () => {
     const done = controller.submit?.();
     expect(controller.showError).toBe(false);
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(submitDelayMs - 1);
+    await jest.advanceTimersByTimeAsync(199);
     expect(openMapScreen).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(openMapScreen).toHaveBeenCalledTimes(1);
     expect(controller.containerNumber).toBe('ABCU1234567');
