@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { expect, openEntryScreen, test, track } from './fixtures';
 
@@ -16,10 +16,16 @@ const cardTexts = {
 const card = (page: Page, part?: string) => page.getByTestId(part ? `detail-card-${part}` : 'detail-card');
 const timeline = (page: Page) => page.getByTestId('timeline');
 
-async function openJourney(page: Page): Promise<void> {
+async function openJourney(page: Page, number = 'ORVU1000001'): Promise<void> {
   await openEntryScreen(page);
-  await track(page, 'ORVU1000001');
+  await track(page, number);
   await expect(card(page)).toBeVisible();
+}
+
+async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error('not laid out');
+  return found;
 }
 
 /** Whether the card lies within the viewport, where it rests. */
@@ -50,6 +56,33 @@ for (const [locale, texts] of Object.entries(cardTexts)) {
       if (locale === 'ar-EG') expect(origin.x).toBeGreaterThan(destination.x);
       else expect(origin.x).toBeLessThan(destination.x);
     });
+
+    test('puts the ship as far from the origin as the journey has come', async ({ page }) => {
+      await openJourney(page, 'ORVU2000002');
+      // The line's parts in their order: start dot, green share, light share, end dot.
+      const line = card(page, 'progress').locator(':scope > *');
+      await expect(line).toHaveCount(4);
+      const done = await box(line.nth(1));
+      const rest = await box(line.nth(2));
+      const fraction = done.width / (done.width + rest.width);
+      expect(fraction).toBeGreaterThan(0.6);
+      expect(fraction).toBeLessThan(0.8);
+
+      const ship = await box(card(page, 'ship'));
+      const band = await box(card(page, 'ship').locator('xpath=..'));
+      const fromLeft = locale === 'ar-EG' ? 1 - fraction : fraction;
+      expect(Math.abs(ship.x - (band.x + fromLeft * (band.width - ship.width)))).toBeLessThan(3);
+    });
+  });
+}
+
+for (const [number, color] of [
+  ['ORVU1000001', 'rgb(69, 198, 26)'],
+  ['ORVU2000002', 'rgba(0, 0, 0, 0.12)'],
+] as const) {
+  test(`the end dot of ${number} is ${color}`, async ({ page }) => {
+    await openJourney(page, number);
+    await expect(card(page, 'end-dot')).toHaveCSS('background-color', color);
   });
 }
 
@@ -107,11 +140,21 @@ test('a tap on the dim barrier closes the timeline and the card comes back', asy
   await expect.poll(() => cardInPlace(page)).toBe(true);
 });
 
-test('two quick taps on the card open one timeline', async ({ page }) => {
+test('a second tap while the card slides away opens no second timeline', async ({ page }) => {
+  await page.clock.install();
   await openJourney(page);
+  // Time stands still from here, so that the second tap surely falls within the 400 ms slide.
+  await page.clock.pauseAt(Date.now() + 1000);
   await card(page).click();
-  await card(page)
-    .click({ force: true })
-    .catch(() => undefined);
-  await expect(timeline(page)).toHaveCount(1);
+  await page.clock.runFor(300);
+  await card(page).click({ force: true });
+  await page.clock.runFor(100);
+  await expect(timeline(page)).toBeVisible();
+
+  await page.getByTestId('timeline-sheet-barrier').click({ position: { x: 5, y: 5 } });
+  await expect(timeline(page)).toHaveCount(0);
+  // Past the second tap's own 400 ms and the card's way back.
+  await page.clock.runFor(1000);
+  await expect(timeline(page)).toHaveCount(0);
+  await expect.poll(() => cardInPlace(page)).toBe(true);
 });

@@ -10,6 +10,19 @@ ensureDependencies();
 runOrExit('Type-check', 'npx', ['tsc', '--noEmit']);
 runOrExit('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
 runOrExit('Unit tests', 'npx', ['jest', '--ci']);
+// Days are read and shown at local midnight; west and far east of UTC a slip to UTC shows another day.
+const dateSuites = [
+  'src/models/',
+  'src/utils/__tests__/extensions',
+  'src/screens/mapScreen/timeline/',
+  'src/screens/mapScreen/detailCard/',
+  'src/screens/mapScreen/components/__tests__/(DetailBottomCard|TimelineBottomSheet)',
+];
+for (const zone of ['America/Sao_Paulo', 'Pacific/Kiritimati']) {
+  runOrExit(`Unit tests of dates and models in ${zone}`, 'npx', ['jest', '--ci', ...dateSuites], {
+    env: { ...process.env, TZ: zone },
+  });
+}
 
 const nativeOut = mkdtempSync(path.join(os.tmpdir(), 'orvel-native-'));
 try {

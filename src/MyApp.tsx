@@ -1,10 +1,11 @@
-import { DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useRef, useState, type ReactElement } from 'react';
+import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { Palette, toColor } from './colors';
+import { appTheme } from './appTheme';
+import { PrimaryColor } from './colors';
 import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { SlideInFromRight } from './navigation/SlideInFromRight';
@@ -19,15 +20,6 @@ import { translator } from './translation/translator';
 export const appTitle = 'Orvel';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
-
-const theme: Theme = {
-  ...DefaultTheme,
-  colors: {
-    ...DefaultTheme.colors,
-    primary: toColor(Palette.white),
-    background: toColor(Palette.formBackgroundBottom),
-  },
-};
 
 /** Reports a screen view whenever a named page becomes the top page: at start and on coming back. */
 function useScreenViewReporting(): () => void {
@@ -55,6 +47,7 @@ export function MyApp() {
   // The one owner of direction: the root view and the navigation layer follow the app's language,
   // never the native surface's own setting.
   const direction = rightToLeft ? 'rtl' : 'ltr';
+  const theme = useMemo(() => appTheme(new PrimaryColor()), []);
 
   return (
     <SafeAreaProvider>

@@ -35,7 +35,6 @@ jest.mock('@react-native-firebase/analytics', () => ({
 jest.mock('expo-image-manipulator', () => ({
   SaveFormat: { PNG: 'png', JPEG: 'jpeg' },
   ImageManipulator: { manipulate: jest.fn() },
-  manipulateAsync: jest.fn(async () => ({ uri: 'file:///resized.png', width: 50, height: 50, base64: '' })),
 }));
 
 // A required asset is `{ testUri }` under Jest; the cached copy is named after the file.

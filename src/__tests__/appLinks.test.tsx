@@ -3,7 +3,6 @@ import { Linking } from 'react-native';
 
 import { MyApp } from '@/MyApp';
 import { navigationRef } from '@/navigation/routes';
-import { submitDelayMs } from '@/screens/containerScreen/controllers/ContainerController';
 
 jest.mock('@/utils/versionChecker', () => ({ VersionChecker: { check: jest.fn() } }));
 // The tracking screen stands in as its number: what is looked at here is which screens links open.
@@ -31,7 +30,7 @@ async function receive(url: string): Promise<void> {
     .mock.calls.filter(([type]) => type === 'url')
     .map(([, listener]) => listener as UrlListener);
   await act(async () => listeners.at(-1)?.({ url }));
-  await act(async () => jest.advanceTimersByTime(submitDelayMs));
+  await act(async () => jest.advanceTimersByTime(200));
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
@@ -48,7 +47,7 @@ describe('links', () => {
   it('that started the app open the tracking screen above the entry screen, once the pause is over', async () => {
     await startApp('orvel://track/ORVU1000001');
     expect(screen.queryByTestId('map-screen')).toBeNull();
-    await act(async () => jest.advanceTimersByTime(submitDelayMs));
+    await act(async () => jest.advanceTimersByTime(200));
     expect(stack()).toEqual(['/', 'MapScreen']);
     expect(screen.getByTestId('map-screen')).toHaveTextContent('ORVU1000001');
     expect(field()).toHaveProp('value', 'ORVU1000001');

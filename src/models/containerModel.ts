@@ -19,13 +19,8 @@ import type { LocationModel } from './locationModel';
 import type { JsonArray, JsonObject, JsonValue } from './strictJson';
 import { vesselFromJson } from './vesselModel';
 
-export interface ContainerModelFields {
-  readonly number?: string;
-  readonly pin?: LatLng;
-  readonly paths: readonly (readonly LatLng[])[];
-  readonly locations: readonly LocationModel[];
-  readonly events: readonly EventModel[];
-}
+/** What a model is made of: its own fields. */
+type ContainerModelFields = Pick<ContainerModel, 'number' | 'pin' | 'paths' | 'locations' | 'events'>;
 
 /** The parsed tracking answer. Built once and only read afterwards. */
 export class ContainerModel {

@@ -5,8 +5,8 @@ import type { Translator } from './translator';
 
 /** Current locale from the device (when it reports one), fallback "en", and every translation. */
 export function setupTranslations(translator: Translator): void {
-  const deviceLocale = getDeviceLocale();
-  if (deviceLocale) translator.locale = deviceLocale;
+  const device = getDeviceLocale();
+  if (device) translator.locale = makeLocale(device.languageCode, device.regionCode);
   translator.fallbackLocale = makeLocale('en');
   translator.addTranslations(new AppTranslations().keys);
 }

@@ -21,8 +21,8 @@ import { TimelineBottomSheet } from './components/TimelineBottomSheet';
 import { MapController } from './controllers/MapController';
 import { SheetPresenter } from './sheetPresenter';
 
-export const timelineAnimationMs = 400;
-export const timelineReturnDelayMs = 300;
+const timelineAnimationMs = 400;
+const timelineReturnDelayMs = 300;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

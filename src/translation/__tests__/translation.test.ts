@@ -1,6 +1,9 @@
+import { getLocales, type Locale } from 'expo-localization';
+
 import { AppTranslations, SupportedLanguages } from '../appTranslations';
 import { StatusCode, Txt, TxtCheckDigit, TxtSealineError } from '../constants';
 import { isRightToLeft, makeLocale } from '../locale';
+import { setupTranslations } from '../setupTranslations';
 import { translationEntries, translations } from '../translations';
 import { Translator } from '../translator';
 
@@ -117,5 +120,24 @@ describe('layout direction', () => {
     expect(isRightToLeft(undefined)).toBe(false);
     expect(makeLocale('iw', 'DD')).toEqual({ languageCode: 'he', countryCode: 'DE' });
     expect(makeLocale('ar', null)).toEqual({ languageCode: 'ar' });
+  });
+});
+
+describe('set-up from the device', () => {
+  const device = (languageCode: string | null, regionCode: string | null): [Locale] => [
+    { languageCode, regionCode } as Locale,
+  ];
+
+  it.each<[string, [Locale], object | undefined]>([
+    ['a language with its region', device('pt', 'BR'), { languageCode: 'pt', countryCode: 'BR' }],
+    ['deprecated codes, in their current form', device('iw', 'DD'), { languageCode: 'he', countryCode: 'DE' }],
+    ['a language without region', device('ar', null), { languageCode: 'ar' }],
+    ['a region without language: none', device(null, 'US'), undefined],
+  ])('sets the current locale from %s, and the fallback "en"', (_, locales, expected) => {
+    jest.mocked(getLocales).mockReturnValueOnce(locales);
+    const translator = new Translator();
+    setupTranslations(translator);
+    expect(translator.locale).toEqual(expected);
+    expect(translator.fallbackLocale).toEqual({ languageCode: 'en' });
   });
 });

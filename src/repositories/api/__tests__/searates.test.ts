@@ -80,8 +80,12 @@ describe('SeaRatesRepository.getContainerData', () => {
     expect(model.events).toEqual([]);
   });
 
-  it('goes on parsing when the message is a code in another case', async () => {
-    const body = fixtureText.replace('"message": "OK"', '"message": "no_events"');
+  it.each([
+    ['the message is a code in another case', '"message": "OK"', '"message": "no_events"'],
+    ['the status is "error" in another case', '"status": "success"', '"status": "ERROR"'],
+  ])('goes on parsing when %s', async (_, written, replacement) => {
+    const body = fixtureText.replace(written, replacement);
+    expect(body).not.toBe(fixtureText);
     await expect(repository({ body }).repo.getContainerData('ORVU1000001')).resolves.toBeInstanceOf(ContainerModel);
   });
 

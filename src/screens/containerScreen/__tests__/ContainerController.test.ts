@@ -1,7 +1,7 @@
 import { openMapScreen } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { Registry } from '@/state/registry';
-import { ContainerController, submitDelayMs } from '../controllers/ContainerController';
+import { ContainerController } from '../controllers/ContainerController';
 
 jest.mock('@/navigation/routes', () => ({ openMapScreen: jest.fn() }));
 jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
@@ -95,9 +95,9 @@ describe('ContainerController', () => {
     const done = controller.submit?.();
     expect(controller.showError).toBe(false);
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
-    jest.advanceTimersByTime(submitDelayMs - 1);
+    await jest.advanceTimersByTimeAsync(199);
     expect(openMapScreen).not.toHaveBeenCalled();
-    jest.advanceTimersByTime(1);
+    await jest.advanceTimersByTimeAsync(1);
     await done;
     expect(openMapScreen).toHaveBeenCalledTimes(1);
     expect(openMapScreen).toHaveBeenCalledWith('ABCU1234567');
@@ -139,7 +139,7 @@ describe('ContainerController', () => {
     type(controller, 'CSQU3054384');
     const done = controller.submit?.();
     expect(controller.showError).toBe(false);
-    jest.advanceTimersByTime(submitDelayMs);
+    jest.advanceTimersByTime(200);
     await done;
     expect(openMapScreen).toHaveBeenCalledTimes(1);
   });
@@ -152,7 +152,7 @@ describe('ContainerController', () => {
     const controller = makeController();
     type(controller, 'ZZZU7654321');
     const done = controller.openLinkedNumber(text);
-    jest.advanceTimersByTime(submitDelayMs);
+    jest.advanceTimersByTime(200);
     await done;
     expect(controller.textController.text).toBe(text);
     expect(controller.showError).toBe(error);

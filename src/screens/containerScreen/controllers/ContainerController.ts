@@ -9,7 +9,7 @@ import { checkDigitHintFor, type CheckDigitHint } from './checkDigit';
 const wellFormedNumber = /^\w{4}\d{7}$/;
 
 /** Pause between a valid submit (keyboard closing) and the tracking screen sliding in. */
-export const submitDelayMs = 200;
+const submitDelayMs = 200;
 
 const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -2,7 +2,7 @@ import { ContainerModel } from '@/models/containerModel';
 import { registry } from '@/state/registry';
 import { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
-import { showTimelineSequence, timelineAnimationMs, timelineReturnDelayMs } from '../MapScreen';
+import { showTimelineSequence } from '../MapScreen';
 import { SheetPresenter } from '../sheetPresenter';
 
 jest.mock('../components/MapComponent', () => ({ MapComponent: () => null }));
@@ -10,7 +10,7 @@ jest.mock('../components/MapComponent', () => ({ MapComponent: () => null }));
 const model = new ContainerModel({ number: 'ORVU1000001', paths: [], locations: [], events: [] });
 
 function setUp() {
-  const animation = new AnimationController(timelineAnimationMs);
+  const animation = new AnimationController(400);
   const forward = jest.spyOn(animation, 'forward');
   const reverse = jest.spyOn(animation, 'reverse');
   const sheet = new SheetPresenter<ContainerModel | undefined>();
@@ -39,14 +39,14 @@ describe('opening the timeline', () => {
     const { animation, forward, reverse, sheet } = setUp();
     const done = showTimelineSequence(animation, sheet);
     expect(forward).toHaveBeenCalledTimes(1);
-    await advance(timelineAnimationMs - 1);
+    await advance(399);
     expect(sheet.isOpen).toBe(false);
     await advance(1);
     expect(sheet.isOpen).toBe(true);
     expect(sheet.content).toBe(model);
 
     sheet.close();
-    await advance(timelineReturnDelayMs - 1);
+    await advance(299);
     expect(reverse).not.toHaveBeenCalled();
     await advance(1);
     await done;
@@ -60,7 +60,7 @@ describe('opening the timeline', () => {
     jest.spyOn(animation, 'isAnimating', 'get').mockReturnValue(true);
     await advance(100);
     await showTimelineSequence(animation, sheet);
-    await advance(timelineAnimationMs);
+    await advance(400);
     expect(forward).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -70,7 +70,7 @@ describe('opening the timeline', () => {
     const done = showTimelineSequence(animation, sheet);
     animation.dispose();
     registry.delete(MapController);
-    await advance(timelineAnimationMs + timelineReturnDelayMs);
+    await advance(400 + 300);
     await done;
     expect(sheet.isOpen).toBe(false);
     expect(reverse).not.toHaveBeenCalled();

@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   number: { fontSize: 18 },
   // The height comes from the width; the asset's own height would win otherwise.
   picture: { marginTop: 4, width: '100%', maxWidth: 90, height: 'auto', aspectRatio: 3 },
-  routePart: { flex: 2, height: detailCardHeight },
+  routePart: { flex: 2, height: DetailBottomCard.height },
   routeContent: { flex: 1, padding: 16 },
   places: { flexDirection: 'row' },
   origin: { flex: 1, alignItems: 'flex-start' },

@@ -1,34 +1,86 @@
-/** Sizes of a timeline row, shared by its drawing on the devices and in the browser. */
-export const timelineLayout = {
-  rowMaxWidth: 600,
-  /** The rail: the circle with 16 free on either side. */
-  railWidth: 72,
-  circleSize: 40,
-  circleInset: 16,
-  lineWidth: 5,
-  /** Below each card; the rail's lower line runs on through it. */
-  gapBelowCard: 16,
-  gapAfterCard: 8,
-  cardRadius: 8,
-  cardPaddingHorizontal: 16,
-  cardPaddingVertical: 12,
-  titleSize: 20,
-  gapAfterTitle: 2,
-  gapBeforeEvent: 7,
-  descriptionSize: 16,
-  labelSize: 30,
-  dayCounterSize: 20,
-  iconSize: 24,
-} as const;
+import type { TextStyle, ViewStyle } from 'react-native';
 
-const { railWidth, circleSize, lineWidth, gapBelowCard } = timelineLayout;
+import { Palette, toColor } from '@/colors';
 
-/** Where the rail's pieces sit against the row, whose height the card and the gap below it set. */
-export const railGeometry = {
-  minRowHeight: circleSize + gapBelowCard,
-  lineStart: (railWidth - lineWidth) / 2,
-  // The card's middle, where the circle's centre goes, is half the gap above the row's middle.
-  circleTopFromMiddle: -gapBelowCard / 2 - circleSize / 2,
-  lineAboveEndFromMiddle: gapBelowCard / 2 + circleSize / 2,
-  lineBelowStartFromMiddle: circleSize / 2 - gapBelowCard / 2,
-} as const;
+/** The boxes of a timeline row: the rail's pieces around the circle, and the card. */
+export type RowPiece = 'row' | 'above' | 'circle' | 'below' | 'card';
+/** The texts of a row: the stop's letter in the circle, and the card's lines. */
+export type RowTextKind = 'label' | 'title' | 'date' | 'text' | 'counter';
+
+const rowMaxWidth = 600;
+/** The rail: the circle with 16 free on either side. */
+const railWidth = 72;
+const circleSize = 40;
+const circleInset = 16;
+const lineWidth = 5;
+/** Below each card; the rail's lower line runs on through it. */
+const gapBelowCard = 16;
+const lineStart = (railWidth - lineWidth) / 2;
+// The card's middle, where the circle's centre goes, is half the gap above the row's middle.
+const circleTopFromMiddle = -gapBelowCard / 2 - circleSize / 2;
+
+/** The letter or the boat in the circle. */
+export const circleContentColor = toColor(Palette.white);
+export const timelineIconSize = 24;
+
+/**
+ * Sizes and colours of a row's boxes, the one definition that both drawings of a row read. The
+ * rail's pieces are placed against the row, whose height the card sets: the circle sits level
+ * with the middle of the card, and the line below runs on through the gap under the card.
+ */
+export const rowPieceStyles = {
+  row: {
+    flexDirection: 'row',
+    width: '100%',
+    maxWidth: rowMaxWidth,
+    alignSelf: 'center',
+    minHeight: circleSize + gapBelowCard,
+    paddingStart: railWidth,
+  },
+  above: {
+    position: 'absolute',
+    start: lineStart,
+    width: lineWidth,
+    top: 0,
+    bottom: '50%',
+    marginBottom: -circleTopFromMiddle,
+  },
+  circle: {
+    position: 'absolute',
+    start: circleInset,
+    top: '50%',
+    marginTop: circleTopFromMiddle,
+    width: circleSize,
+    height: circleSize,
+    borderRadius: circleSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  below: {
+    position: 'absolute',
+    start: lineStart,
+    width: lineWidth,
+    top: '50%',
+    marginTop: circleSize / 2 - gapBelowCard / 2,
+    bottom: 0,
+  },
+  card: {
+    flex: 1,
+    marginEnd: 8,
+    marginBottom: gapBelowCard,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderRadius: 8,
+    backgroundColor: toColor(Palette.white),
+    alignItems: 'flex-start',
+  },
+} as const satisfies Record<RowPiece, ViewStyle>;
+
+/** Sizes and colours of a row's texts. */
+export const rowTextStyles = {
+  label: { color: circleContentColor, fontSize: 30, fontWeight: 'bold' },
+  title: { color: toColor(Palette.primaryGreen), fontSize: 20, fontWeight: 'bold', marginBottom: 2 },
+  date: { marginTop: 7, color: toColor(Palette.black70) },
+  text: { fontSize: 16 },
+  counter: { fontSize: 20, fontWeight: '600' },
+} as const satisfies Record<RowTextKind, TextStyle>;
