@@ -26,6 +26,8 @@ const config: ExpoConfig = {
     bundler: 'metro',
     output: 'single',
     name: 'Orvel',
+    // The primary green, for the browser's own bars around the installed app.
+    themeColor: '#45c61a',
   },
   plugins: [
     'expo-localization',
