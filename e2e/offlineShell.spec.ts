@@ -119,6 +119,8 @@ test('a new build replaces the old one at the next load, and the page never mixe
   page,
   context,
 }) => {
+  // Two copies of the export and two service workers to write before the browser starts.
+  test.setTimeout(60_000);
   const [first, second] = [markedBuild('aaaaaa'), markedBuild('bbbbbb')];
   let server = await serve(first, 0);
   try {
