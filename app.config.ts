@@ -45,6 +45,8 @@ const config: ExpoConfig = {
     name: 'Orvel',
     description:
       'Orvel follows a shipping container: type its number to see its route on a map, where it is now and every event of its journey.',
+    // The primary green, for the browser's own bars around the installed app.
+    themeColor: '#45c61a',
   },
   plugins: [
     // The app lays out right to left itself, from its own language; a mirrored native surface

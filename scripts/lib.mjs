@@ -54,4 +54,13 @@ export function buildWeb(outputDir = webDist) {
       },
     },
   );
+  addOfflineShell(outputDir);
+}
+
+/** Makes the export installable and able to start offline: manifest link and service worker. */
+export function addOfflineShell(outputDir) {
+  runOrExit('Offline shell (manifest, service worker)', process.execPath, [
+    path.join(root, 'scripts', 'offlineShell.mjs'),
+    outputDir,
+  ]);
 }

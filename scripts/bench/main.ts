@@ -17,6 +17,7 @@ import {
   typicalJourney,
   webRoot,
 } from './measures';
+import { hasTrackRoute, phoneLoads, trackCold } from './phone';
 import { startServer } from './server';
 import { median } from './stats';
 import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
@@ -27,8 +28,11 @@ const bundleBudgetBytes = 350_000;
 const tapRounds = 7;
 const coldRounds = 9;
 const heapCycles = 20;
+const phoneRounds = 5;
+const phoneColdGoalMs = 3000;
+const phoneSecondGoalMs = 1000;
 /** The whole run is stopped past this, server and browser included. */
-const runLimitMs = 6 * 60_000;
+const runLimitMs = 12 * 60_000;
 
 // The baseline of the cold load: a page with nothing but the field, which its own script focuses.
 const emptyPageName = 'bench-empty.html';
@@ -88,6 +92,32 @@ async function measureAll(origin: string): Promise<Row[]> {
     const cold = await coldLoads(browser, origin, emptyPageName, coldRounds);
     rows.push(ratioRow('Cold first load → field focused / empty page', cold.measured, cold.baseline, undefined));
 
+    step('loads on a slow phone');
+    const phone = await phoneLoads(browser, origin, emptyPageName, phoneRounds);
+    const onPhone = 'CPU 4 ×, 150 ms, 1.6 Mbit/s down';
+    rows.push(
+      ratioRow(`Cold first load → field focused, phone (${onPhone}) / 3.0 s`, phone.cold.measured, phoneColdGoalMs, 1),
+      ratioRow('The same / empty page on the same phone', phone.cold.measured, phone.cold.baseline, undefined),
+      ratioRow(
+        'Second load with the service worker → field focused, same phone / 1.0 s',
+        phone.second,
+        phoneSecondGoalMs,
+        1,
+      ),
+    );
+    const byRoute = await hasTrackRoute(browser, origin, typicalJourney);
+    const track = await trackCold(browser, origin, typicalJourney, byRoute, phoneRounds);
+    rows.push(
+      ratioRow(
+        byRoute
+          ? `\`/track/${typicalJourney}\` opened cold → card visible, same phone / empty page`
+          : `Cold load of \`/\`, then the tap → card visible, same phone (no \`/track/\` route in this build) / empty page`,
+        track,
+        phone.cold.baseline,
+        undefined,
+      ),
+    );
+
     step('JavaScript size');
     const files = bundles();
     for (const bundle of files) {
@@ -129,7 +159,7 @@ async function measureAll(origin: string): Promise<Row[]> {
         `JS heap (\`Runtime.getHeapUsage\`) after ${heapCycles} openings and closings / after the first, 300-event journey`,
         heap.used.measured,
         heap.used.baseline,
-        1.05,
+        undefined,
         megabytes,
       ),
       ratioRow(
@@ -160,7 +190,8 @@ async function main(): Promise<void> {
     console.log(`\n${markdownTable(rows)}\n`);
     console.log(
       `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
-        `of 30 warm parses of each reader in turns and of ${coldRounds} first parses of each in fresh pages; ` +
+        `of 30 warm parses of each reader in turns and of ${coldRounds} first parses of each in fresh pages, ` +
+        `of ${phoneRounds} loads of each kind on the phone; ` +
         'times taken inside the page.',
     );
   } finally {

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
  * Installed in every page before its own scripts. Times are taken inside the page with
  * `performance.now()`, so Playwright's round trips to the browser are not part of them:
  * - `__bench.focusedAt`: when the container-number field first got the focus, from navigation start;
+ * - `__bench.cardVisibleAt`: on a `/track/…` address, when the detail card was first visible;
  * - `__bench.armClick(condition, argument)`: starts timing at the next click (capture phase, before
  *   the app sees it) and stops at the first animation frame in which the condition holds.
  */
@@ -23,7 +24,7 @@ export const probeScript = `(() => {
       return rows.length >= count && last !== undefined && last.getBoundingClientRect().height > 0;
     },
   };
-  const bench = { focusedAt: undefined, pending: undefined };
+  const bench = { focusedAt: undefined, cardVisibleAt: undefined, pending: undefined };
   document.addEventListener('focus', (event) => {
     const target = event.target;
     if (bench.focusedAt === undefined && target instanceof Element && target.getAttribute('data-testid') === 'container-number') {
@@ -46,6 +47,14 @@ export const probeScript = `(() => {
       }, { capture: true, once: true });
     });
   };
+  // An address that opens the tracking screen itself: when its card is first visible.
+  if (location.pathname.startsWith('/track/')) {
+    const watch = () => {
+      if (conditions.cardVisible()) bench.cardVisibleAt = performance.now();
+      else requestAnimationFrame(watch);
+    };
+    requestAnimationFrame(watch);
+  }
   window.__bench = bench;
 })();`;
 

@@ -9,7 +9,7 @@ import {
   type ZoomAnimEvent,
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -167,7 +167,9 @@ function RouteLineLayer({ id, positions, offset }: RouteLineLayerProps) {
 
 /** The route map on the web: Leaflet over an offline world map, or over tiles when a tile address is set. */
 export const MapComponent = observer(function MapComponent({ onPinTap }: MapComponentProps) {
-  const { containerModel } = MapController.to;
+  // The card and the rest of the screen are drawn first; the markers and lines of a long journey
+  // follow in a render of their own that yields to the browser, so they never hold the card back.
+  const containerModel = useDeferredValue(MapController.to.containerModel);
   const { localizationMarkerBitmap, shipIconBitmap } = PreLoad.to;
   // Read once: later models do not move the camera; the controller does, through the map controller.
   const [center] = useState<LatLngTuple>(() => {

@@ -1,0 +1,157 @@
+import { execFileSync } from 'node:child_process';
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { createApp } from '../server/app';
+import { trackingRoute } from '../server/sampleBackend';
+import { Palette, toColor } from '@/colors';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+
+const root = path.resolve(__dirname, '..');
+const dist = path.resolve(process.env.WEB_ROOT ?? path.join(root, 'dist'));
+
+/** Resolves once a service worker controls the page, i.e. it has stored the whole build. */
+async function controlledByServiceWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready);
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
+/** Every address held in the page's caches. */
+const cachedUrls = (page: Page): Promise<string[]> =>
+  page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      for (const request of await (await caches.open(name)).keys()) urls.push(request.url);
+    }
+    return urls;
+  });
+
+test('the app installs: its manifest, its icons and a service worker', async ({ page, context }) => {
+  await openEntryScreen(page);
+  await controlledByServiceWorker(page);
+  const cdp = await context.newCDPSession(page);
+  const { errors, data } = await cdp.send('Page.getAppManifest');
+  expect(errors).toEqual([]);
+  expect(JSON.parse(data ?? '{}')).toMatchObject({
+    name: 'Orvel',
+    short_name: 'Orvel',
+    display: 'standalone',
+    start_url: '/',
+    theme_color: toColor(Palette.primaryGreen).slice(0, 7),
+    background_color: toColor(Palette.formBackgroundBottom).slice(0, 7),
+  });
+  // The test browser's contexts are private windows, where no app is ever installed.
+  const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+  expect(installabilityErrors.map((error) => error.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
+
+  const icons = (JSON.parse(data ?? '{}') as { icons: { src: string; sizes: string }[] }).icons;
+  for (const icon of icons) {
+    const size = await page.evaluate(async (src) => {
+      const image = new Image();
+      image.src = src;
+      await image.decode();
+      return `${image.naturalWidth}x${image.naturalHeight}`;
+    }, icon.src);
+    expect(size, icon.src).toBe(icon.sizes);
+  }
+});
+
+test('after one visit the app starts offline, and tracking says there is no connection', async ({ page, context }) => {
+  await openEntryScreenWithImagesLoaded(page);
+  await controlledByServiceWorker(page);
+  await track(page, 'ORVU1000001');
+  await expect(mapScreen.card(page)).toBeVisible();
+  const urls = await cachedUrls(page);
+  expect(urls.some((url) => url.includes('/_expo/static/js/'))).toBe(true);
+  expect(urls.filter((url) => url.includes('/searates'))).toEqual([]);
+
+  await context.setOffline(true);
+  await page.reload();
+  await expect(entry.field(page)).toBeFocused();
+  await track(page, 'ORVU1000001');
+  await expect(mapScreen.title(page)).toHaveText('No internet connection');
+  await expect(mapScreen.card(page)).toHaveCount(0);
+});
+
+/**
+ * A copy of the export whose bundle has another name and marks the page with `build` when it runs,
+ * with its own service worker, as a new build would have.
+ */
+function markedBuild(build: string): string {
+  const folder = mkdtempSync(path.join(os.tmpdir(), `orvel-build-${build}-`));
+  cpSync(dist, folder, { recursive: true });
+  const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
+  const bundle = readdirSync(scripts).find((name) => name.endsWith('.js'));
+  if (bundle === undefined) throw new Error(`no bundle in ${scripts}`);
+  const renamed = bundle.replace(/-[0-9a-f]{6}/, `-${build.padEnd(6, '0')}`);
+  renameSync(path.join(scripts, bundle), path.join(scripts, renamed));
+  writeFileSync(
+    path.join(scripts, renamed),
+    `${readFileSync(path.join(scripts, renamed), 'utf8')}\ndocument.documentElement.dataset.build = '${build}';\n`,
+  );
+  const index = path.join(folder, 'index.html');
+  writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
+  execFileSync(process.execPath, [path.join(root, 'scripts', 'offlineShell.mjs'), folder]);
+  return folder;
+}
+
+async function serve(webRoot: string, port: number): Promise<Server> {
+  const server = await createApp({ webRoot, routes: { '/searates': trackingRoute } });
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, '127.0.0.1', () => resolve());
+  });
+  return server;
+}
+
+const stop = (server: Server): Promise<void> =>
+  new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+
+test('a new build replaces the old one at the next load, and the page never mixes the two', async ({
+  page,
+  context,
+}) => {
+  // Two copies of the export and two service workers to write before the browser starts.
+  test.setTimeout(60_000);
+  const [first, second] = [markedBuild('aaaaaa'), markedBuild('bbbbbb')];
+  let server = await serve(first, 0);
+  try {
+    const { port } = server.address() as AddressInfo;
+    const origin = `http://127.0.0.1:${port}`;
+    const build = (): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.build);
+    const scripts = (): Promise<string[]> =>
+      page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean));
+
+    await page.goto(`${origin}/`);
+    await controlledByServiceWorker(page);
+    expect(await build()).toBe('aaaaaa');
+
+    await stop(server);
+    server = await serve(second, port);
+    await page.reload();
+    await expect(entry.field(page)).toBeFocused();
+    expect(await build()).toBe('bbbbbb');
+    expect(await scripts()).toEqual([expect.stringContaining('-bbbbbb')]);
+
+    // Once the new worker has stored the new build, an offline start is the new build too.
+    await expect
+      .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/_expo/static/js/')))
+      .toEqual([expect.stringContaining('-bbbbbb')]);
+    await context.setOffline(true);
+    await page.reload();
+    await expect(entry.field(page)).toBeFocused();
+    expect(await build()).toBe('bbbbbb');
+    expect(await scripts()).toEqual([expect.stringContaining('-bbbbbb')]);
+  } finally {
+    await stop(server);
+    for (const folder of [first, second]) rmSync(folder, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,118 @@
+// Loads of the web app under Chromium's emulation of a mid-range phone on a slow mobile network.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { entry, newContext } from './pages';
+import { timeFromClick } from './probe';
+import { interleaved, median, repeated } from './stats';
+
+/** CPU slowed 4 ×, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
+const phone = { cpuSlowdown: 4, latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000 } as const;
+
+async function phonePage(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', {
+    offline: false,
+    latency: phone.latencyMs,
+    downloadThroughput: phone.downBitsPerSecond / 8,
+    uploadThroughput: phone.upBitsPerSecond / 8,
+  });
+  return page;
+}
+
+const focusedAt = async (page: Page): Promise<number> => {
+  await page.waitForFunction('window.__bench.focusedAt !== undefined', undefined, { timeout: 60_000 });
+  return Number(await page.evaluate('window.__bench.focusedAt'));
+};
+
+async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await newContext(browser);
+  try {
+    return await measure(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Milliseconds from navigation start to the focused field, empty cache, on the phone. */
+const coldFocus = (browser: Browser, url: string): Promise<number> =>
+  inFreshContext(browser, async (context) => {
+    const page = await phonePage(context);
+    await page.goto(url);
+    return focusedAt(page);
+  });
+
+export interface PhoneLoads {
+  /** Cold load of the entry screen and of the empty page, in turns. */
+  readonly cold: { readonly measured: number; readonly baseline: number };
+  /** The next load in the same browser, once the service worker controls the app. */
+  readonly second: number;
+}
+
+export async function phoneLoads(
+  browser: Browser,
+  origin: string,
+  emptyPage: string,
+  rounds: number,
+): Promise<PhoneLoads> {
+  const cold = await interleaved(
+    rounds,
+    1,
+    () => coldFocus(browser, `${origin}/`),
+    () => coldFocus(browser, `${origin}/${emptyPage}`),
+  );
+  const second = await repeated(rounds, 1, () =>
+    inFreshContext(browser, async (context) => {
+      const first = await context.newPage();
+      await first.goto(`${origin}/`);
+      await first.evaluate('navigator.serviceWorker.ready');
+      await first.waitForFunction('navigator.serviceWorker.controller !== null');
+      await first.close();
+      const page = await phonePage(context);
+      await page.goto(`${origin}/`);
+      return focusedAt(page);
+    }),
+  );
+  return { cold: { measured: median(cold.measured), baseline: median(cold.baseline) }, second: median(second) };
+}
+
+/** Whether this build opens the tracking screen from a `/track/NUMBER` address. */
+export const hasTrackRoute = (browser: Browser, origin: string, number: string): Promise<boolean> =>
+  inFreshContext(browser, async (context) => {
+    const page = await context.newPage();
+    await page.goto(`${origin}/track/${number}`);
+    return page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 10_000 }).then(
+      () => true,
+      () => false,
+    );
+  });
+
+/**
+ * Milliseconds from navigation start to the card visible on the phone, cold: `/track/NUMBER` where
+ * the build has that route, else the entry screen's cold load plus the tap on its button.
+ */
+export async function trackCold(
+  browser: Browser,
+  origin: string,
+  number: string,
+  byRoute: boolean,
+  rounds: number,
+): Promise<number> {
+  const samples = await repeated(rounds, 1, () =>
+    inFreshContext(browser, async (context) => {
+      const page = await phonePage(context);
+      if (byRoute) {
+        await page.goto(`${origin}/track/${number}`);
+        await page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 60_000 });
+        return Number(await page.evaluate('window.__bench.cardVisibleAt'));
+      }
+      await page.goto(`${origin}/`);
+      const focused = await focusedAt(page);
+      await entry.field(page).fill(number);
+      return focused + (await timeFromClick(page, 'cardVisible', () => entry.button(page).click()));
+    }),
+  );
+  return median(samples);
+}

@@ -1,0 +1,15 @@
+/**
+ * Registers the service worker that the web build writes beside index.html (scripts/offlineShell.mjs),
+ * once the page has loaded, so that storing the build does not compete with start-up. A development
+ * server has no worker to register. A failure surfaces only as an unhandled rejection.
+ */
+export function installOfflineShell(): void {
+  if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
+  window.addEventListener(
+    'load',
+    () => {
+      void navigator.serviceWorker.register('/sw.js');
+    },
+    { once: true },
+  );
+}
