@@ -4,13 +4,15 @@ import Svg, { Circle } from 'react-native-svg';
 
 interface Props {
   readonly color: string;
+  /** What screen readers say while it turns. */
+  readonly label: string;
   readonly size?: number;
   readonly strokeWidth?: number;
   readonly testID?: string;
 }
 
 /** An indeterminate spinner: a three-quarter arc turning once a second. */
-export function CircularProgressIndicator({ color, size = 36, strokeWidth = 4, testID }: Props) {
+export function CircularProgressIndicator({ color, label, size = 36, strokeWidth = 4, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -34,6 +36,8 @@ export function CircularProgressIndicator({ color, size = 36, strokeWidth = 4, t
     <Animated.View
       testID={testID}
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

@@ -5,6 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import LogoWithName from '@assets/logo_with_name.svg';
 import { Palette, toColor } from '@/colors';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 
 interface Props {
   readonly button: ReactNode;
@@ -23,7 +25,12 @@ export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
         <SafeAreaView style={styles.content}>
           <View style={styles.column}>
             <View style={styles.half}>
-              <Pressable testID="company-logo" accessibilityRole="link" accessibilityLabel="Orvel" onPress={onLogoTap}>
+              <Pressable
+                testID="company-logo"
+                accessibilityRole="link"
+                accessibilityLabel={tr(TxtAccessibility.companySite)}
+                onPress={onLogoTap}
+              >
                 <LogoWithName width={width * 0.8} height={100} />
               </Pressable>
             </View>

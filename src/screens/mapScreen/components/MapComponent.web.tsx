@@ -15,6 +15,8 @@ import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents 
 
 import { config } from '@/config';
 import { PreLoad } from '@/controllers/PreLoad';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
 import type { GoogleMapController } from '../map/googleMapController';
@@ -24,6 +26,7 @@ import {
   initialCameraTarget,
   initialZoom,
   mapMarkers,
+  markerName,
   routeLines,
   routeLineStyle,
   type MapComponentProps,
@@ -109,16 +112,22 @@ interface MarkerLayerProps {
 }
 
 function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
-  // Only the marker in the central world carries the id; its copies in the neighbouring worlds do not.
+  const central = offset === 0;
+  const name = markerName(marker);
+  // Only the marker in the central world carries the id and is a control; its copies in the
+  // neighbouring worlds repeat it for the eye alone.
   const icon = useMemo(
     () =>
       markerIcon(
         bitmap,
-        offset === 0
-          ? { className: 'map-marker', attributes: { 'data-marker-id': marker.id } }
-          : { className: 'map-marker-copy', attributes: {} },
+        central
+          ? {
+              className: 'map-marker',
+              attributes: { 'data-marker-id': marker.id, ...(name === undefined ? {} : { 'aria-label': name }) },
+            }
+          : { className: 'map-marker-copy', attributes: { 'aria-hidden': 'true' } },
       ),
-    [bitmap, offset, marker.id],
+    [bitmap, central, marker.id, name],
   );
   const position = useMemo<LatLngTuple>(
     () => [marker.position.latitude, marker.position.longitude + offset],
@@ -130,7 +139,14 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
   // of a place at the same spot and remains tappable.
   const zIndexOffset = marker.kind === 'pin' ? pinZIndexOffset : 0;
   return (
-    <Marker position={position} icon={icon} eventHandlers={eventHandlers} zIndexOffset={zIndexOffset}>
+    <Marker
+      position={position}
+      icon={icon}
+      eventHandlers={eventHandlers}
+      zIndexOffset={zIndexOffset}
+      keyboard={central}
+      alt={central ? name : ''}
+    >
       {title === undefined ? null : <Popup closeButton={false}>{title}</Popup>}
     </Marker>
   );
@@ -214,7 +230,13 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   const markers = mapMarkers(containerModel);
 
   return (
-    <View testID="map-view" style={[StyleSheet.absoluteFill, styles.map]} onLayout={onLayout}>
+    <View
+      testID="map-view"
+      role="region"
+      accessibilityLabel={tr(TxtAccessibility.map)}
+      style={[StyleSheet.absoluteFill, styles.map]}
+      onLayout={onLayout}
+    >
       {zoom !== undefined && (
         <MapContainer
           center={center}
