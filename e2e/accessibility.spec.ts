@@ -89,3 +89,39 @@ for (const locale of ['en-US', 'ar-EG']) {
     });
   }
 }
+
+const names = {
+  'en-US': { places: ['Shanghai', 'Singapore', 'Valencia'], pin: 'Current position', loading: 'Loading', back: 'Back' },
+  'ar-EG': {
+    places: ['Shanghai', 'Singapore', 'Valencia'],
+    pin: 'الموقع الحالي',
+    loading: 'جارٍ التحميل',
+    back: 'رجوع',
+  },
+} as const;
+
+for (const [locale, name] of Object.entries(names)) {
+  test.describe(`names in ${locale}`, () => {
+    test.use({ locale });
+
+    test('each marker is one button named for its place, the pin for the current position', async ({ page }) => {
+      await openEntryScreen(page);
+      await track(page, 'ORVU2000002');
+      await expect(page.getByRole('button', { name: name.pin, exact: true })).toHaveCount(1);
+      for (const place of name.places)
+        await expect(page.getByRole('button', { name: place, exact: true })).toHaveCount(1);
+    });
+
+    test('the spinner is a busy progress bar, the error dialog an alert with a way back', async ({ page }) => {
+      await openEntryScreen(page);
+      await track(page, 'SLOW0000003');
+      await expect(page.getByRole('progressbar', { name: name.loading, exact: true })).toHaveAttribute(
+        'aria-busy',
+        'true',
+      );
+      await page.getByRole('button', { name: name.back, exact: true }).click();
+      await track(page, 'ERRU1000001');
+      await expect(page.getByRole('alert').getByRole('button', { name: name.back, exact: true })).toBeVisible();
+    });
+  });
+}
