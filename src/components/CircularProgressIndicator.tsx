@@ -35,6 +35,7 @@ export function CircularProgressIndicator({ color, label, size = 36, strokeWidth
   return (
     <Animated.View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
       accessibilityLabel={label}
       aria-busy

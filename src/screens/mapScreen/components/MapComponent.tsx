@@ -113,6 +113,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
           calloutAnchor={imageTopCentre}
           title={marker.kind === 'location' ? marker.title : undefined}
           onPress={marker.kind === 'pin' ? onPinTap : undefined}
+          accessible
           accessibilityRole="button"
           accessibilityLabel={markerName(marker)}
           opacity={1}
