@@ -22,7 +22,7 @@ export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
   return (
     <LinearGradient colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 1 }} dither style={styles.fill}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <SafeAreaView style={styles.content}>
+        <SafeAreaView style={styles.content} role="main">
           <View style={styles.column}>
             <View style={styles.half}>
               <Pressable

@@ -89,7 +89,7 @@ export const MapScreen = observer(function MapScreen() {
   // Layers come in reading order, the back button first and the map last, and are stacked for
   // the eye by zIndex: the map at the bottom, then the spinner, the dialog, the card, the button.
   return (
-    <View style={styles.fill} testID="map-screen">
+    <View style={styles.fill} testID="map-screen" role="main">
       {state.kind !== 'error' && (
         <View style={[styles.floatingSlot, { top: insets.top + 20 }, startCorner]} pointerEvents="box-none">
           <AnimatedActionButton animationController={animationController} />
