@@ -79,3 +79,21 @@ for (const [locale, text] of Object.entries(texts)) {
     });
   });
 }
+
+test('Enter on a place marker shows its name; on the position marker it opens the timeline', async ({ page }) => {
+  await page.goto('/');
+  await page.keyboard.type('ORVU2000002');
+  await page.keyboard.press('Tab');
+  await page.keyboard.press('Enter');
+
+  const singapore = page.getByRole('button', { name: 'Singapore', exact: true });
+  await singapore.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Singapore', { exact: true })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Current position', exact: true }).focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('dialog', { name: 'Timeline of container ORVU2000002', exact: true })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('button', { name: /^Container ORVU2000002/ })).toBeFocused();
+});

@@ -3,6 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import {
   type LatLngTuple,
   type LeafletEvent,
+  type LeafletKeyboardEvent,
+  type Marker as LeafletMarker,
   type Map as LeafletMap,
   type Path,
   type PolylineOptions,
@@ -133,7 +135,18 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
     () => [marker.position.latitude, marker.position.longitude + offset],
     [marker.position, offset],
   );
-  const eventHandlers = useMemo(() => (marker.kind === 'pin' ? { click: onPinTap } : {}), [marker.kind, onPinTap]);
+  const eventHandlers = useMemo(() => {
+    const click = marker.kind === 'pin' ? { click: onPinTap } : {};
+    if (!central) return click;
+    // A marker that Tab reaches is a button, so Enter and Space press it as a click would.
+    const keydown = (event: LeafletKeyboardEvent) => {
+      if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
+      event.originalEvent.preventDefault();
+      if (marker.kind === 'pin') onPinTap();
+      else (event.target as LeafletMarker).togglePopup();
+    };
+    return { ...click, keydown };
+  }, [central, marker.kind, onPinTap]);
   const title = marker.kind === 'location' ? marker.title : undefined;
   // Leaflet stacks markers by latitude; the pin comes last, as on Google Maps, so it stays on top
   // of a place at the same spot and remains tappable.
