@@ -4,13 +4,15 @@ import Svg, { Circle } from 'react-native-svg';
 
 interface Props {
   readonly color: string;
+  /** What screen readers say while it turns. */
+  readonly label: string;
   readonly size?: number;
   readonly strokeWidth?: number;
   readonly testID?: string;
 }
 
 /** An indeterminate spinner: a three-quarter arc turning once a second. */
-export function CircularProgressIndicator({ color, size = 36, strokeWidth = 4, testID }: Props) {
+export function CircularProgressIndicator({ color, label, size = 36, strokeWidth = 4, testID }: Props) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -33,7 +35,10 @@ export function CircularProgressIndicator({ color, size = 36, strokeWidth = 4, t
   return (
     <Animated.View
       testID={testID}
+      accessible
       accessibilityRole="progressbar"
+      accessibilityLabel={label}
+      aria-busy
       style={{ width: size, height: size, transform: [{ rotate }] }}
     >
       <Svg width={size} height={size}>

@@ -6,6 +6,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import LogoWithName from '@assets/logo_with_name.svg';
 import { Palette, toColor } from '@/colors';
 import { useKeyboardHeight } from '@/platform/keyboard';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 
 interface Props {
   readonly button: ReactNode;
@@ -31,10 +33,15 @@ export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
   return (
     <LinearGradient colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 1 }} dither style={styles.fill}>
       <View style={[styles.fill, contentArea]} testID="form-content-area">
-        <View style={styles.content}>
+        <View style={styles.content} role="main">
           <View style={styles.column}>
             <View style={styles.half}>
-              <Pressable testID="company-logo" accessibilityRole="link" accessibilityLabel="Orvel" onPress={onLogoTap}>
+              <Pressable
+                testID="company-logo"
+                accessibilityRole="link"
+                accessibilityLabel={tr(TxtAccessibility.companySite)}
+                onPress={onLogoTap}
+              >
                 <LogoWithName width={width * 0.8} height={100} />
               </Pressable>
             </View>

@@ -11,6 +11,9 @@ import {
 } from 'react-native';
 
 import { Palette, toColor, withOpacity } from '@/colors';
+import { useBrowserBack } from '@/platform/browserBack';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 
 const useNativeDriver = Platform.OS !== 'web';
 const barrierColor = toColor(withOpacity(0xff000000, 0.54));
@@ -21,6 +24,10 @@ interface Props {
   readonly visible: boolean;
   /** Called for a tap outside the sheet, a drag downwards, or the system back action. */
   readonly onDismiss: () => void;
+  /** Called once the sheet has come up; the place to move the focus into it. */
+  readonly onShow?: () => void;
+  /** The name screen readers give the sheet. */
+  readonly accessibilityLabel: string;
   readonly children: ReactNode;
   readonly testID?: string;
 }
@@ -29,7 +36,7 @@ interface Props {
  * A modal sheet that rises from the bottom over a dim barrier. Its own background is transparent:
  * the content paints its own surface.
  */
-export function ModalBottomSheet({ visible, onDismiss, children, testID }: Props) {
+export function ModalBottomSheet({ visible, onDismiss, onShow, accessibilityLabel, children, testID }: Props) {
   const { height: screenHeight } = useWindowDimensions();
   const [offset] = useState(() => new Animated.Value(screenHeight));
   const sheetHeight = useRef(1);
@@ -37,6 +44,8 @@ export function ModalBottomSheet({ visible, onDismiss, children, testID }: Props
   useEffect(() => {
     dismiss.current = onDismiss;
   }, [onDismiss]);
+
+  useBrowserBack(visible, onDismiss);
 
   useEffect(() => {
     if (!visible) return;
@@ -58,12 +67,21 @@ export function ModalBottomSheet({ visible, onDismiss, children, testID }: Props
   );
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onDismiss} statusBarTranslucent>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onDismiss}
+      onShow={onShow}
+      statusBarTranslucent
+      accessibilityLabel={accessibilityLabel}
+    >
       <View style={styles.fill} testID={testID}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={onDismiss}
-          accessibilityLabel="Dismiss"
+          accessibilityRole="button"
+          accessibilityLabel={tr(TxtAccessibility.close)}
           testID={testID && `${testID}-barrier`}
         />
         <Animated.View

@@ -17,6 +17,8 @@ export function NextButton({ label, onPressed, testID }: Props) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
+      // Spoken as written, not spelled out as the capitals drawn.
+      accessibilityLabel={label}
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPressed}

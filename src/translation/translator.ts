@@ -1,4 +1,5 @@
 import { isRightToLeft, type AppLocale } from './locale';
+import { fillTemplate } from './textTemplate';
 
 type TextMap = ReadonlyMap<string, string>;
 
@@ -27,7 +28,7 @@ export class Translator {
 
   /** `tr(key)` with each `{name}` in the text replaced by its value. */
   trWith(key: string, values: Readonly<Record<string, string>>): string {
-    return this.tr(key).replace(/\{(\w+)\}/g, (placeholder, name: string) => values[name] ?? placeholder);
+    return fillTemplate(this.tr(key), values);
   }
 
   get isRightToLeft(): boolean {

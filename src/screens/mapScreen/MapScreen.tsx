@@ -1,7 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, toColor } from '@/colors';
@@ -9,9 +10,11 @@ import { CircularProgressIndicator } from '@/components/CircularProgressIndicato
 import { ModalBottomSheet } from '@/components/ModalBottomSheet';
 import type { ContainerModel } from '@/models/containerModel';
 import type { RootStackParamList, Routes } from '@/navigation/routes';
+import { moveFocusTo } from '@/platform/accessibility';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { useScreenController } from '@/state/useScreenController';
-import { translator } from '@/translation/translator';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr, translator, trWith } from '@/translation/translator';
 import { AnimationController } from './animationController';
 import { AnimatedActionButton } from './components/AnimatedActionButton';
 import { DetailBottomCard } from './components/DetailBottomCard';
@@ -59,6 +62,8 @@ export const MapScreen = observer(function MapScreen({
   const [animationController] = useState(() => new AnimationController(timelineAnimationMs));
   const [sheet] = useState(() => new SheetPresenter<ContainerModel | undefined>());
   const insets = useSafeAreaInsets();
+  const card = useRef<View>(null);
+  const timelineList = useRef<ScrollView>(null);
 
   useEffect(
     () => () => {
@@ -68,36 +73,66 @@ export const MapScreen = observer(function MapScreen({
     [animationController, sheet],
   );
 
+  // The focus goes back to the card, however the timeline was closed.
+  useEffect(
+    () =>
+      reaction(
+        () => sheet.isOpen,
+        (open) => {
+          if (!open) moveFocusTo(card.current);
+        },
+      ),
+    [sheet],
+  );
+
   const showModalWithInfo = useCallback(() => {
+    // A tap on the current-position marker opens the timeline too; the card is where it returns.
+    moveFocusTo(card.current);
     void showTimelineSequence(animationController, sheet);
   }, [animationController, sheet]);
+  const focusTimeline = useCallback(() => moveFocusTo(timelineList.current), []);
 
   const state = mapController.state;
   const model = mapController.containerModel;
 
+  // Layers come in reading order, the back button first and the map last, and are stacked for
+  // the eye by zIndex: the map at the bottom, then the spinner, the dialog, the card, the button.
   return (
-    <View style={styles.fill} testID="map-screen">
-      <MapComponent onPinTap={showModalWithInfo} />
-      {state.kind === 'loading' && (
-        <View style={styles.centered} pointerEvents="none">
-          <CircularProgressIndicator testID="map-loading" color={toColor(Palette.primaryGreen)} strokeWidth={4} />
-        </View>
-      )}
-      {state.kind === 'error' && (
-        <View style={styles.centered} pointerEvents="box-none">
-          <MapErrorDialog />
-        </View>
-      )}
-      {model !== undefined && model.events.length > 0 && (
-        <DetailBottomCard animationController={animationController} onTap={showModalWithInfo} />
-      )}
+    <View style={styles.fill} testID="map-screen" role="main">
       {state.kind !== 'error' && (
         <View style={[styles.floatingSlot, { top: insets.top + 20 }, startCorner]} pointerEvents="box-none">
           <AnimatedActionButton animationController={animationController} />
         </View>
       )}
-      <ModalBottomSheet visible={sheet.isOpen} onDismiss={sheet.close} testID="timeline-sheet">
-        <TimelineBottomSheet containerModel={sheet.content} onClose={sheet.close} />
+      {model !== undefined && model.events.length > 0 && (
+        <View style={styles.cardLayer} pointerEvents="box-none">
+          <DetailBottomCard animationController={animationController} onTap={showModalWithInfo} focusTarget={card} />
+        </View>
+      )}
+      {state.kind === 'error' && (
+        <View style={[styles.centered, styles.dialogLayer]} pointerEvents="box-none">
+          <MapErrorDialog />
+        </View>
+      )}
+      {state.kind === 'loading' && (
+        <View style={[styles.centered, styles.spinnerLayer]} pointerEvents="none">
+          <CircularProgressIndicator
+            testID="map-loading"
+            label={tr(TxtAccessibility.loading)}
+            color={toColor(Palette.primaryGreen)}
+            strokeWidth={4}
+          />
+        </View>
+      )}
+      <MapComponent onPinTap={showModalWithInfo} />
+      <ModalBottomSheet
+        visible={sheet.isOpen}
+        onDismiss={sheet.close}
+        onShow={focusTimeline}
+        accessibilityLabel={trWith(TxtAccessibility.timeline, { number: sheet.content?.number ?? '' })}
+        testID="timeline-sheet"
+      >
+        <TimelineBottomSheet containerModel={sheet.content} onClose={sheet.close} listRef={timelineList} />
       </ModalBottomSheet>
     </View>
   );
@@ -114,7 +149,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  floatingSlot: { position: 'absolute' },
+  spinnerLayer: { zIndex: 1 },
+  dialogLayer: { zIndex: 2 },
+  cardLayer: { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0, zIndex: 3 },
+  floatingSlot: { position: 'absolute', zIndex: 4 },
   left: { left: 16 },
   right: { right: 16 },
 });

@@ -1,10 +1,12 @@
 import { getLocales, type Locale } from 'expo-localization';
 
+import { accessibilityTranslationEntries, TxtAccessibility } from '../accessibilityTexts';
 import { AppTranslations, SupportedLanguages } from '../appTranslations';
 import { StatusCode, Txt, TxtCheckDigit, TxtSealineError } from '../constants';
 import { isRightToLeft, makeLocale } from '../locale';
 import { setupTranslations } from '../setupTranslations';
 import { translationEntries, translations } from '../translations';
+import { fillTemplate } from '../textTemplate';
 import { Translator } from '../translator';
 
 function translatorFor(languageCode?: string, countryCode?: string): Translator {
@@ -139,5 +141,30 @@ describe('set-up from the device', () => {
     setupTranslations(translator);
     expect(translator.locale).toEqual(expected);
     expect(translator.fallbackLocale).toEqual({ languageCode: 'en' });
+  });
+});
+
+describe('screen-reader texts', () => {
+  it('add keys of their own, in Portuguese, Spanish and Arabic, beside the interface texts', () => {
+    const keys = new AppTranslations().keys;
+    for (const [key, texts] of accessibilityTranslationEntries) {
+      expect(translations().has(key)).toBe(false);
+      expect(Object.keys(texts).sort()).toEqual(['ar', 'es', 'pt']);
+      for (const language of ['pt', 'es', 'ar'] as const) expect(keys.get(language)?.get(key)).toBe(texts[language]);
+    }
+    expect(accessibilityTranslationEntries.map(([key]) => key)).toEqual(Object.values(TxtAccessibility));
+  });
+
+  it.each([
+    ['en', 'Container ORVU1000001, from Santos to Rotterdam'],
+    ['pt', 'Container ORVU1000001, de Santos para Rotterdam'],
+    ['ar', 'الحاوية ORVU1000001، من Santos إلى Rotterdam'],
+  ])('fill in their values in %s', (language, text) => {
+    const values = { number: 'ORVU1000001', origin: 'Santos', destination: 'Rotterdam' };
+    expect(fillTemplate(translatorFor(language).tr(TxtAccessibility.detailCard), values)).toBe(text);
+  });
+
+  it('leave a marker without a value as written, and a value that looks like one alone', () => {
+    expect(fillTemplate('{number} to {port}', { number: '{port}' })).toBe('{port} to {port}');
   });
 });

@@ -3,6 +3,8 @@ import { Animated, Pressable, StyleSheet } from 'react-native';
 import { Palette, toColor } from '@/colors';
 import { MaterialIcon } from '@/components/MaterialIcon';
 import { goBack } from '@/navigation/routes';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 import type { AnimationController } from '../animationController';
 import { curvedRange, easeInExpo } from '../curves';
 
@@ -21,7 +23,7 @@ export function AnimatedActionButton({ animationController }: Props) {
       <Pressable
         testID="map-back-button"
         accessibilityRole="button"
-        accessibilityLabel="Back"
+        accessibilityLabel={tr(TxtAccessibility.back)}
         onPress={goBack}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >

@@ -1,11 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo } from 'react';
+import { useMemo, type RefObject } from 'react';
 import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShipIcon from '@assets/icon-ship.svg';
 import { Palette, toColor } from '@/colors';
-import { translator } from '@/translation/translator';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr, translator, trWith } from '@/translation/translator';
 import { DateTimeExtension } from '@/utils/extensions';
 import type { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
@@ -18,7 +19,13 @@ const containerPicture: number = require('@assets/long_container_icon.png');
 interface Props {
   readonly animationController: AnimationController;
   readonly onTap: () => void;
+  /** Where the screen puts the focus back when the timeline closes. */
+  readonly focusTarget?: RefObject<View | null>;
 }
+
+// The browser has no hint of its own: it reads the description of an element named by id.
+const hintId = 'detail-card-hint';
+const webHint = Platform.OS === 'web' ? { 'aria-describedby': hintId } : {};
 
 const shipWidth = 32;
 // The ship picture's view box is 64 × 32.
@@ -31,7 +38,7 @@ const light = toColor(Palette.black12);
  * journey has come. It drops out of sight while the timeline is open.
  */
 export const DetailBottomCard = Object.assign(
-  observer(function DetailBottomCard({ animationController, onTap }: Props) {
+  observer(function DetailBottomCard({ animationController, onTap, focusTarget }: Props) {
     const model = MapController.to.containerModel;
     const { bottom } = useSafeAreaInsets();
 
@@ -48,6 +55,12 @@ export const DetailBottomCard = Object.assign(
     const fraction = journeyFraction(first.date, last.date, new Date());
     const line = progressLine(fraction);
     const rightToLeft = translator.isRightToLeft;
+    const name = trWith(TxtAccessibility.detailCard, {
+      number: model.number ?? '',
+      origin: first.location.name ?? '',
+      destination: last.location.name ?? '',
+    });
+    const hint = tr(TxtAccessibility.opensTimeline);
 
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
@@ -58,8 +71,12 @@ export const DetailBottomCard = Object.assign(
           <View style={styles.widthCap} pointerEvents="box-none">
             <View style={styles.card}>
               <Pressable
+                ref={focusTarget}
                 testID="detail-card"
                 accessibilityRole="button"
+                accessibilityLabel={name}
+                accessibilityHint={hint}
+                {...webHint}
                 onPress={onTap}
                 android_ripple={{ color: light }}
                 style={({ pressed }) => [styles.cardContent, pressed && Platform.OS !== 'android' && styles.pressed]}
@@ -125,6 +142,11 @@ export const DetailBottomCard = Object.assign(
                   </View>
                 </View>
               </Pressable>
+              {Platform.OS === 'web' && (
+                <Text nativeID={hintId} style={styles.hidden}>
+                  {hint}
+                </Text>
+              )}
             </View>
           </View>
         </Animated.View>
@@ -163,6 +185,7 @@ const styles = StyleSheet.create({
   destination: { flex: 1, alignItems: 'flex-end' },
   placeName: { fontSize: 16, fontWeight: '600' },
   date: { fontSize: 12 },
+  hidden: { display: 'none' },
   alignLeft: { textAlign: 'left' },
   alignRight: { textAlign: 'right' },
   lineArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },

@@ -13,6 +13,7 @@ import {
   initialCameraTarget,
   initialZoom,
   mapMarkers,
+  markerName,
   routeLines,
   routeLineStyle,
   type MapComponentProps,
@@ -112,6 +113,9 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
           calloutAnchor={imageTopCentre}
           title={marker.kind === 'location' ? marker.title : undefined}
           onPress={marker.kind === 'pin' ? onPinTap : undefined}
+          accessible
+          accessibilityRole="button"
+          accessibilityLabel={markerName(marker)}
           opacity={1}
           draggable={false}
           flat={false}

@@ -3,6 +3,8 @@ import 'leaflet/dist/leaflet.css';
 import {
   type LatLngTuple,
   type LeafletEvent,
+  type LeafletKeyboardEvent,
+  type Marker as LeafletMarker,
   type Map as LeafletMap,
   type Path,
   type PolylineOptions,
@@ -15,6 +17,8 @@ import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents 
 
 import { config } from '@/config';
 import { PreLoad } from '@/controllers/PreLoad';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
 import type { GoogleMapController } from '../map/googleMapController';
@@ -24,6 +28,7 @@ import {
   initialCameraTarget,
   initialZoom,
   mapMarkers,
+  markerName,
   routeLines,
   routeLineStyle,
   type MapComponentProps,
@@ -109,28 +114,52 @@ interface MarkerLayerProps {
 }
 
 function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
-  // Only the marker in the central world carries the id; its copies in the neighbouring worlds do not.
+  const central = offset === 0;
+  const name = markerName(marker);
+  // Only the marker in the central world carries the id and is a control; its copies in the
+  // neighbouring worlds repeat it for the eye alone.
   const icon = useMemo(
     () =>
       markerIcon(
         bitmap,
-        offset === 0
-          ? { className: 'map-marker', attributes: { 'data-marker-id': marker.id } }
-          : { className: 'map-marker-copy', attributes: {} },
+        central
+          ? {
+              className: 'map-marker',
+              attributes: { 'data-marker-id': marker.id, ...(name === undefined ? {} : { 'aria-label': name }) },
+            }
+          : { className: 'map-marker-copy', attributes: { 'aria-hidden': 'true' } },
       ),
-    [bitmap, offset, marker.id],
+    [bitmap, central, marker.id, name],
   );
   const position = useMemo<LatLngTuple>(
     () => [marker.position.latitude, marker.position.longitude + offset],
     [marker.position, offset],
   );
-  const eventHandlers = useMemo(() => (marker.kind === 'pin' ? { click: onPinTap } : {}), [marker.kind, onPinTap]);
+  const eventHandlers = useMemo(() => {
+    const click = marker.kind === 'pin' ? { click: onPinTap } : {};
+    if (!central) return click;
+    // A marker that Tab reaches is a button, so Enter and Space press it as a click would.
+    const keydown = (event: LeafletKeyboardEvent) => {
+      if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
+      event.originalEvent.preventDefault();
+      if (marker.kind === 'pin') onPinTap();
+      else (event.target as LeafletMarker).togglePopup();
+    };
+    return { ...click, keydown };
+  }, [central, marker.kind, onPinTap]);
   const title = marker.kind === 'location' ? marker.title : undefined;
   // Leaflet stacks markers by latitude; the pin comes last, as on Google Maps, so it stays on top
   // of a place at the same spot and remains tappable.
   const zIndexOffset = marker.kind === 'pin' ? pinZIndexOffset : 0;
   return (
-    <Marker position={position} icon={icon} eventHandlers={eventHandlers} zIndexOffset={zIndexOffset}>
+    <Marker
+      position={position}
+      icon={icon}
+      eventHandlers={eventHandlers}
+      zIndexOffset={zIndexOffset}
+      keyboard={central}
+      alt={central ? name : ''}
+    >
       {title === undefined ? null : <Popup closeButton={false}>{title}</Popup>}
     </Marker>
   );
@@ -216,7 +245,13 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   const markers = mapMarkers(containerModel);
 
   return (
-    <View testID="map-view" style={[StyleSheet.absoluteFill, styles.map]} onLayout={onLayout}>
+    <View
+      testID="map-view"
+      role="region"
+      accessibilityLabel={tr(TxtAccessibility.map)}
+      style={[StyleSheet.absoluteFill, styles.map]}
+      onLayout={onLayout}
+    >
       {zoom !== undefined && (
         <MapContainer
           center={center}

@@ -1,9 +1,12 @@
 import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
 import { MaterialIcon } from '@/components/MaterialIcon';
 import { goBack } from '@/navigation/routes';
+import { announce } from '@/platform/accessibility';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
 import { Txt } from '@/translation/constants';
 import { tr } from '@/translation/translator';
 import { MapController } from '../controllers/MapController';
@@ -21,6 +24,7 @@ export function errorDialogTexts(message: string | undefined): { readonly title:
 export const MapErrorDialog = observer(function MapErrorDialog() {
   const state = MapController.to.state;
   const { title, content } = errorDialogTexts(state.kind === 'error' ? state.message : undefined);
+  useEffect(() => announce(`${title}. ${content}`), [title, content]);
   return (
     <View style={styles.dialog} testID="map-error-dialog" accessibilityRole="alert">
       <Text style={styles.title} testID="map-error-title">
@@ -33,7 +37,7 @@ export const MapErrorDialog = observer(function MapErrorDialog() {
         <Pressable
           testID="map-error-back"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={tr(TxtAccessibility.back)}
           hitSlop={8}
           onPress={goBack}
           style={({ pressed }) => [styles.iconButton, pressed && styles.pressed]}

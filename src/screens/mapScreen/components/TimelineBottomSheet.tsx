@@ -1,4 +1,4 @@
-import { Fragment } from 'react';
+import { Fragment, type RefObject } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -11,6 +11,8 @@ interface Props {
   /** Absent when the container was being loaded again as the sheet opened: the sheet is empty then. */
   readonly containerModel: ContainerModel | undefined;
   readonly onClose: () => void;
+  /** The scrolling list, which takes the focus when the sheet opens so that keys scroll it. */
+  readonly listRef?: RefObject<ScrollView | null>;
 }
 
 const noBlocks: readonly TimelineBlock[] = [];
@@ -19,7 +21,7 @@ const noBlocks: readonly TimelineBlock[] = [];
  * The content of the timeline sheet: every stop with the leg leading to it. A press on a card
  * stays there; a press anywhere else closes the sheet.
  */
-export function TimelineBottomSheet({ containerModel, onClose }: Props) {
+export function TimelineBottomSheet({ containerModel, onClose, listRef }: Props) {
   const { height } = useWindowDimensions();
   const { bottom } = useSafeAreaInsets();
   const blocks = containerModel === undefined ? noBlocks : timelineBlocksOf(containerModel.events);
@@ -35,7 +37,7 @@ export function TimelineBottomSheet({ containerModel, onClose }: Props) {
         { maxHeight: height * 0.9, paddingBottom: bottom, direction: translator.isRightToLeft ? 'rtl' : 'ltr' },
       ]}
     >
-      <ScrollView style={styles.scroll} bounces alwaysBounceVertical overScrollMode="always">
+      <ScrollView ref={listRef} focusable style={styles.scroll} bounces alwaysBounceVertical overScrollMode="always">
         {blocks.map((block, i) => (
           <Fragment key={i}>
             {block.leg !== undefined && <TimelineItem item={block.leg} stopIndex={i} />}

@@ -1,6 +1,8 @@
 import { Palette, toColor } from '@/colors';
 import type { ContainerModel } from '@/models/containerModel';
 import { LatLng } from '@/models/latLng';
+import { TxtAccessibility } from '@/translation/accessibilityTexts';
+import { tr } from '@/translation/translator';
 
 /** The one interface of both map implementations. */
 export interface MapComponentProps {
@@ -50,6 +52,11 @@ export function mapMarkers(model: ContainerModel | undefined): readonly MapMarke
   }));
   if (model.pin !== undefined) markers.push({ kind: 'pin', id: pinMarkerId, position: model.pin });
   return markers;
+}
+
+/** What a screen reader calls the marker: the place's name, or the container's current position. */
+export function markerName(marker: MapMarker): string | undefined {
+  return marker.kind === 'pin' ? tr(TxtAccessibility.currentPosition) : marker.title;
 }
 
 export function routeLines(model: ContainerModel | undefined): readonly RouteLine[] {

@@ -1,0 +1,12 @@
+import type { FocusTarget } from './accessibility';
+
+/** Moves the keyboard focus to `target`, an element in the browser, without scrolling to it. */
+export function moveFocusTo(target: FocusTarget | null): void {
+  (target as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+}
+
+/**
+ * Browsers announce an element with the alert role as it appears, once: saying it here as well
+ * would say it twice.
+ */
+export function announce(_text: string): void {}
