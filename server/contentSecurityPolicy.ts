@@ -23,13 +23,15 @@ export function sourceOf(url: string): string | undefined {
   return `${(match[1] ?? '').toLowerCase()}://${host.toLowerCase()}`;
 }
 
+const hashSource = (text: string): string => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+/**
+ * The page's inline style blocks, and the empty one that react-native-web adds and fills through
+ * the style sheet's API (which the policy does not govern).
+ */
 function inlineStyleHashes(html: string): string[] {
-  return [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map(
-    (match) =>
-      `'sha256-${createHash('sha256')
-        .update(match[1] ?? '')
-        .digest('base64')}'`,
-  );
+  const blocks = [...html.matchAll(/<style\b[^>]*>([\s\S]*?)<\/style>/gi)].map((match) => match[1] ?? '');
+  return [...new Set(['', ...blocks])].map(hashSource);
 }
 
 /**

@@ -282,7 +282,12 @@ describe('headers', () => {
       expect(policy).toMatchObject({
         'default-src': ["'self'"],
         'script-src': ["'self'"],
-        'style-src': ["'self'", "'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='"],
+        // The empty style element, then the page's own.
+        'style-src': [
+          "'self'",
+          "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='",
+          "'sha256-IAdwN3biDCQ3brrgp1m8kBEsPQYyqfREKOEfeoREopc='",
+        ],
         'img-src': ["'self'", 'data:', 'https://*.tile.example.org'],
         'connect-src': ["'self'", 'https://track.example.com', 'https://*.tile.example.org'],
         'object-src': ["'none'"],
