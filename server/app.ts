@@ -91,6 +91,20 @@ function refusal(req: IncomingMessage, maxUrlLength: number, maxBodyBytes: numbe
 
 const pathOf = (url: string): string => url.split(/[?#]/, 1)[0] ?? '';
 
+/**
+ * The router leaves an escaped `@`, `:` or sub-delimiter escaped (`%40`), so the file that names it
+ * would not be found; a path means the same with them unescaped. `/`, `?`, `#` and `%` stay escaped.
+ */
+function unescapePathDelimiters(url: string): string {
+  const cut = url.search(/[?#]/);
+  const [pathPart, rest] = cut === -1 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
+  return (
+    pathPart.replace(/%(2[146-9a-cA-C]|3[abdABD]|40)/g, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    ) + rest
+  );
+}
+
 export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const root = await realpath(options.webRoot);
   const maxUrlLength = options.maxUrlLength ?? defaultMaxUrlLength;
@@ -111,6 +125,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: maxBodyBytes,
     return503OnClosing: true,
+    rewriteUrl: (req) => unescapePathDelimiters(req.url ?? '/'),
     // A path that cannot be decoded names no file or route.
     frameworkErrors: (_error, _request, reply) => {
       void sendText(reply.header('x-content-type-options', 'nosniff'), 404, 'Not found');

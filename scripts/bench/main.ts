@@ -18,6 +18,7 @@ import {
   webRoot,
 } from './measures';
 import { startServer } from './server';
+import { serverRows } from './serverLoad';
 import { median } from './stats';
 import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
 
@@ -28,7 +29,7 @@ const tapRounds = 7;
 const coldRounds = 9;
 const heapCycles = 20;
 /** The whole run is stopped past this, server and browser included. */
-const runLimitMs = 6 * 60_000;
+const runLimitMs = 8 * 60_000;
 
 // The baseline of the cold load: a page with nothing but the field, which its own script focuses.
 const emptyPageName = 'bench-empty.html';
@@ -154,9 +155,16 @@ async function main(): Promise<void> {
     console.error(`bench: stopped after ${runLimitMs / 60_000} minutes`);
     void server.stop().finally(() => process.exit(1));
   }, runLimitMs);
+  const rows: Row[] = [];
   try {
     step(`server at ${server.origin}`);
-    const rows = await measureAll(server.origin);
+    rows.push(...(await measureAll(server.origin)));
+  } finally {
+    await server.stop();
+    rmSync(emptyPagePath, { force: true });
+  }
+  try {
+    rows.push(...(await serverRows(webRoot, step)));
     console.log(`\n${markdownTable(rows)}\n`);
     console.log(
       `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
@@ -165,8 +173,6 @@ async function main(): Promise<void> {
     );
   } finally {
     clearTimeout(watchdog);
-    await server.stop();
-    rmSync(emptyPagePath, { force: true });
   }
 }
 

@@ -39,6 +39,8 @@ beforeAll(async () => {
   writeFileSync(path.join(web, '_expo', 'static', 'app.js.br'), brotliCompressSync(bundle));
   writeFileSync(path.join(web, '_expo', 'static', 'app.js.gz'), gzipSync(bundle));
   writeFileSync(path.join(web, 'assets', 'pin.png'), 'png');
+  mkdirSync(path.join(web, 'assets', '@scope'));
+  writeFileSync(path.join(web, 'assets', '@scope', 'icon.png'), 'icon');
   writeFileSync(path.join(web, 'sw.js'), 'self;');
   writeFileSync(path.join(web, '.env'), 'KEY=value');
   writeFileSync(path.join(web, '.git', 'config'), 'git');
@@ -128,6 +130,9 @@ describe('createApp', () => {
 
     for (const target of ['/', '/MapScreen', '/etc/passwd', '/webfile.txt?x=1', '/track/ORVU1000001']) {
       expect(await raw(target)).toMatchObject({ status: 200, text: indexHtml });
+    }
+    for (const target of ['/assets/@scope/icon.png', '/assets/%40scope/icon.png']) {
+      expect(await raw(target)).toMatchObject({ status: 200, text: 'icon' });
     }
     expect(await raw('/_expo/static/app.js', { method: 'HEAD' })).toMatchObject({ status: 200, text: '' });
     expect((await raw('/_expo/static/app.js', { method: 'DELETE' })).status).toBe(405);
