@@ -10,6 +10,7 @@ import Fastify, { LogController, type FastifyInstance, type FastifyReply, type F
 
 import { capConnections } from './connectionCap';
 import { policyDirectives } from './contentSecurityPolicy';
+import { createFileCache, type CachedFile } from './fileCache';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
@@ -43,6 +44,26 @@ export interface AppOptions {
 // Nothing this server answers needs more: the longest is the tracking query with its user id.
 const defaultMaxUrlLength = 2048;
 const defaultMaxBodyBytes = 8 * 1024;
+
+const contentTypes: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+};
+
+// Far more than the app's export, which is held in memory whole.
+const maxCachedBytes = 64 * 1024 * 1024;
 
 const immutable = 'public, max-age=31536000, immutable';
 // Folders whose file names carry a hash of their content.
@@ -91,6 +112,14 @@ function refusal(req: IncomingMessage, maxUrlLength: number, maxBodyBytes: numbe
 
 const pathOf = (url: string): string => url.split(/[?#]/, 1)[0] ?? '';
 
+/** Whether the client's copy, as its conditional headers describe it, is still `file`. */
+function isFresh(request: FastifyRequest, file: CachedFile): boolean {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim() === file.etag || tag.trim() === '*');
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && file.modifiedSeconds * 1000 <= since;
+}
+
 /**
  * The router leaves an escaped `@`, `:` or sub-delimiter escaped (`%40`), so the file that names it
  * would not be found; a path means the same with them unescaped. `/`, `?`, `#` and `%` stay escaped.
@@ -112,6 +141,13 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const headersTimeout = options.headersTimeoutMs ?? 10_000;
   const requestTimeoutMs = Math.max(headersTimeout, options.requestTimeoutMs ?? 30_000);
   const indexHtml = await readFile(path.join(root, 'index.html'), 'utf8');
+  const cacheControl = (relative: string): string =>
+    hashedFolders.some((folder) => relative.startsWith(`${folder}/`)) ? immutable : 'no-cache';
+  const files = createFileCache(root, {
+    contentType: (relative) => contentTypes[path.extname(relative).toLowerCase()] ?? 'application/octet-stream',
+    cacheControl,
+    maxBytes: maxCachedBytes,
+  });
   let cap: ReturnType<typeof capConnections> | undefined;
 
   const app = Fastify({
@@ -177,8 +213,18 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       const [status, text] = refused;
       return sendText(reply, status, text, status === 411 || status === 413);
     }
+    // Files and app pages come from memory; ranges, and everything while the export changes, from the files.
+    const servesFiles = request.routeOptions.url === '/*' || request.routeOptions.url === undefined;
+    if (servesFiles && (request.method === 'GET' || request.method === 'HEAD') && request.headers.range === undefined) {
+      const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
+      if (file) {
+        reply.headers(file.headers);
+        return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
+      }
+    }
     return undefined;
   });
+  app.addHook('onClose', async () => files.close());
 
   app.addHook('onResponse', async (request, reply) => {
     request.log.info(
@@ -215,9 +261,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     dotfiles: 'deny',
     cacheControl: false,
     setHeaders: (reply, file) => {
-      const relative = path.relative(root, file).split(path.sep).join('/');
-      const hashed = hashedFolders.some((folder) => relative.startsWith(`${folder}/`));
-      reply.header('cache-control', hashed ? immutable : 'no-cache');
+      reply.header('cache-control', cacheControl(path.relative(root, file).split(path.sep).join('/')));
     },
     onFile: async (file, stat) => {
       // realpath also catches a symbolic link inside the export that points out of it.

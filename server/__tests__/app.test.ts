@@ -228,6 +228,8 @@ describe('files', () => {
   it.each([
     ['br, gzip', 'br', brotliCompressSync(bundle).length],
     ['gzip', 'gzip', gzipSync(bundle).length],
+    ['br;q=0, gzip;q=0.5', 'gzip', gzipSync(bundle).length],
+    ['*', 'br', brotliCompressSync(bundle).length],
     ['identity', undefined, Buffer.byteLength(bundle)],
   ])(
     'sends the bundle as Accept-Encoding %s asks, with its length on GET and HEAD',
@@ -256,6 +258,16 @@ describe('files', () => {
     expect((await raw(target, { headers: { 'if-none-match': etag } })).status).toBe(304);
     const modified = String(first.headers['last-modified']);
     expect((await raw(target, { headers: { 'if-modified-since': modified } })).status).toBe(304);
+  });
+
+  it('serves a file written into the export after start, and no longer one taken out of it', async () => {
+    const late = path.join(dir, 'web', '_expo', 'static', 'late.js');
+    writeFileSync(late, 'late;');
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await raw('/_expo/static/late.js')).toMatchObject({ status: 200, text: 'late;' });
+    rmSync(late);
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(await raw('/_expo/static/late.js')).toMatchObject({ status: 200, text: indexHtml });
   });
 
   it('answers a range of a file', async () => {
