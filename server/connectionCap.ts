@@ -11,7 +11,6 @@ interface ConnectionState {
 export interface ConnectionCap {
   requestStarted(socket: Socket): void;
   requestEnded(socket: Socket): void;
-  readonly open: number;
 }
 
 /**
@@ -59,9 +58,6 @@ export function capConnections(server: Server, max: number): ConnectionCap {
         state.busy = false;
         state.served = true;
       }
-    },
-    get open() {
-      return connections.size;
     },
   };
 }

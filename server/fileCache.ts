@@ -64,15 +64,16 @@ export function createFileCache(root: string, options: FileCacheOptions): FileCa
     // Not a link: a link is left to the file server, which checks where it leads.
     const stat = lstatSync(file, { throwIfNoEntry: false });
     if (!stat?.isFile()) return undefined;
+    const etag = etagOf(stat.size, stat.mtimeMs);
     return {
       body: readFileSync(file),
-      etag: etagOf(stat.size, stat.mtimeMs),
+      etag,
       modifiedSeconds: Math.floor(stat.mtimeMs / 1000),
       headers: {
         'content-type': options.contentType(relative),
         'cache-control': options.cacheControl(relative),
         'last-modified': stat.mtime.toUTCString(),
-        etag: etagOf(stat.size, stat.mtimeMs),
+        etag,
         'accept-ranges': 'bytes',
         vary: 'accept-encoding',
         ...(encoding ? { 'content-encoding': encoding } : {}),

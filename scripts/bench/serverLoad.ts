@@ -36,6 +36,8 @@ async function load(origin: string, target: string, connections: number): Promis
   };
 }
 
+const ownHeaders = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
 interface Fetched {
   readonly headers: Record<string, string>;
   readonly body: Buffer;
@@ -47,10 +49,10 @@ function fetchRaw(origin: string, target: string): Promise<Fetched> {
       const chunks: Buffer[] = [];
       response.on('data', (chunk: Buffer) => chunks.push(chunk));
       response.on('end', () => {
+        // Every header but those Node's own server writes itself.
         const headers: Record<string, string> = {};
-        for (const name of ['content-type', 'content-encoding', 'cache-control', 'etag', 'vary']) {
-          const value = response.headers[name];
-          if (typeof value === 'string') headers[name] = value;
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string' && !ownHeaders.has(name)) headers[name] = value;
         }
         resolve({ headers, body: Buffer.concat(chunks) });
       });
