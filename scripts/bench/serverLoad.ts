@@ -22,11 +22,11 @@ interface Load {
   readonly failed: number;
 }
 
-async function load(origin: string, target: string, connections: number): Promise<Load> {
+async function load(origin: string, target: string, connections: number, seconds = runSeconds): Promise<Load> {
   const result = await autocannon({
     url: `${origin}${target}`,
     connections,
-    duration: runSeconds,
+    duration: seconds,
     headers: { 'accept-encoding': acceptEncoding },
   });
   return {
@@ -132,6 +132,9 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     bare = await startServer(webRoot, { script: 'scripts/bench/bareServer.ts', env: { BARE_ANSWERS: answersFile } });
 
     for (const [label, target] of targets) {
+      // A second of each first, so that neither is timed while its code is still being compiled.
+      await load(app.origin, target, 100, 1);
+      await load(bare.origin, target, 100, 1);
       for (const connections of [100, 500]) {
         step(`server: ${label}, ${connections} connections`);
         const measured = await load(app.origin, target, connections);
@@ -149,30 +152,42 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     }
 
     step('server: 1 000 clients that never read the long answer');
-    const before = residentBytes(app.pid);
-    const silent = openSockets(portOf(app), 1000, `GET ${longAnswerPath} HTTP/1.1\r\nHost: bench\r\n\r\n`, () => false);
-    await wait(1_000);
-    const others = await load(app.origin, '/', 10);
-    const growth = residentBytes(app.pid) - before;
-    for (const socket of silent) socket.destroy();
-    rows.push(
-      {
-        figure: 'Server: memory growth while 1 000 clients do not read the long answer',
-        measured: megabytes(growth),
-        baseline: megabytes(100e6),
-        ratio: times(growth / 100e6),
-        goal: '≤ 100.0 MB',
-        met: growth <= 100e6,
-      },
-      {
-        figure: 'Server: meanwhile, other clients on `/`: p99, failed requests',
-        measured: `${others.p99} ms, ${others.failed} failed`,
-        baseline: '200 ms, 0 failed',
-        ratio: times(others.p99 / 200),
-        goal: '≤ 200 ms, none failed',
-        met: others.p99 <= 200 && others.failed === 0,
-      },
-    );
+    // A server of its own, whose memory no earlier load has grown, which has built the long answer once.
+    const fresh = await startServer(webRoot);
+    try {
+      await fetchRaw(fresh.origin, longAnswerPath);
+      const before = residentBytes(fresh.pid);
+      const silent = openSockets(
+        portOf(fresh),
+        1000,
+        `GET ${longAnswerPath} HTTP/1.1\r\nHost: bench\r\n\r\n`,
+        () => false,
+      );
+      await wait(1_000);
+      const others = await load(fresh.origin, '/', 10);
+      const growth = residentBytes(fresh.pid) - before;
+      for (const socket of silent) socket.destroy();
+      rows.push(
+        {
+          figure: 'Server: memory growth while 1 000 clients do not read the long answer',
+          measured: megabytes(growth),
+          baseline: megabytes(100e6),
+          ratio: times(growth / 100e6),
+          goal: '≤ 100.0 MB',
+          met: growth <= 100e6,
+        },
+        {
+          figure: 'Server: meanwhile, other clients on `/`: p99, failed requests',
+          measured: `${others.p99} ms, ${others.failed} failed`,
+          baseline: '200 ms, 0 failed',
+          ratio: times(others.p99 / 200),
+          goal: '≤ 200 ms, none failed',
+          met: others.p99 <= 200 && others.failed === 0,
+        },
+      );
+    } finally {
+      await fresh.stop();
+    }
 
     step('server: 1 100 slow-header clients, open-file limit 1 024');
     const limited = await startServer(webRoot, { script: 'server/main.ts', openFileLimit: 1024 });
