@@ -27,8 +27,9 @@ module.exports = {
       '^@assets/(.*)$': '<rootDir>/assets/$1',
       '^@test/(.*)$': '<rootDir>/test/$1',
     },
+    // content-disposition (under @fastify/static) ships ES modules only.
     transformIgnorePatterns: [
-      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|fast-check))',
+      'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|mobx|mobx-react-lite|fast-check|content-disposition))',
     ],
   })),
 };

@@ -27,7 +27,8 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx server/main.ts',
-    env: { PORT: String(port), HOST: '127.0.0.1' },
+    // The suite's pages all come from one address, far more often than a person would ask.
+    env: { PORT: String(port), HOST: '127.0.0.1', TRACKING_RATE_LIMIT: '100000', LOG_LEVEL: 'warn' },
     url: `http://127.0.0.1:${port}/`,
     reuseExistingServer: false,
     timeout: 60_000,

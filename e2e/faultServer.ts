@@ -1,5 +1,5 @@
 // A local server like server/main.ts whose tracking backend misbehaves on chosen container numbers.
-import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
@@ -198,12 +198,14 @@ export async function startFaultServer(): Promise<FaultServer> {
     return trackingRoute(req, res, url);
   };
 
-  const server: Server = await createApp({ webRoot, routes: { '/searates': route } });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => resolve());
+  // Every test of a worker asks this one address, far more often than a person would.
+  const app = await createApp({
+    webRoot,
+    routes: { '/searates': { handler: route, perMinute: 100_000 } },
+    logLevel: 'warn',
   });
-  const { port } = server.address() as AddressInfo;
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
 
   const dropHeldAnswers = (): void => {
     for (const res of held) res.socket?.resetAndDestroy();
@@ -224,8 +226,8 @@ export async function startFaultServer(): Promise<FaultServer> {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
         dropHeldAnswers();
-        server.close(() => resolve());
-        server.closeAllConnections();
+        void app.close().then(() => resolve());
+        app.server.closeAllConnections();
       }),
   };
 }

@@ -1,11 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
+import type { FastifyInstance } from 'fastify';
 
 import { createApp } from '../server/app';
 import { trackingRoute } from '../server/sampleBackend';
@@ -100,20 +100,17 @@ function markedBuild(build: string): string {
   return folder;
 }
 
-async function serve(webRoot: string, port: number): Promise<Server> {
-  const server = await createApp({ webRoot, routes: { '/searates': trackingRoute } });
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, '127.0.0.1', () => resolve());
-  });
-  return server;
+async function serve(webRoot: string, port: number): Promise<FastifyInstance> {
+  const app = await createApp({ webRoot, routes: { '/searates': { handler: trackingRoute } }, logLevel: 'warn' });
+  await app.listen({ port, host: '127.0.0.1' });
+  return app;
 }
 
-const stop = (server: Server): Promise<void> =>
-  new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
+const stop = async (app: FastifyInstance): Promise<void> => {
+  const closed = app.close();
+  app.server.closeAllConnections();
+  await closed;
+};
 
 test('a new build replaces the old one at the next load, and the page never mixes the two', async ({
   page,
@@ -124,7 +121,7 @@ test('a new build replaces the old one at the next load, and the page never mixe
   const [first, second] = [markedBuild('aaaaaa'), markedBuild('bbbbbb')];
   let server = await serve(first, 0);
   try {
-    const { port } = server.address() as AddressInfo;
+    const { port } = server.server.address() as AddressInfo;
     const origin = `http://127.0.0.1:${port}`;
     const build = (): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.build);
     const scripts = (): Promise<string[]> =>

@@ -89,16 +89,13 @@ test('what the server sends is the export and holds no secret', async ({ request
     expect(body.equals(readFileSync(path.join(dist, file))), file).toBe(true);
     expect(findSecrets(body.toString('latin1')), file).toEqual([]);
   }
-  // Files of the repository next to the export are not served: these are app routes to the server.
-  for (const target of [
-    '/package.json',
-    '/.env',
-    '/app.config.ts',
-    '/server/main.ts',
-    '/src/config.ts',
-    '/.git/config',
-  ]) {
+  // Files of the repository next to the export are not served: these are app routes to the server,
+  // and dotfiles are refused.
+  for (const target of ['/package.json', '/app.config.ts', '/server/main.ts', '/src/config.ts']) {
     const response = await request.get(target);
     expect(await response.text(), target).toBe(index);
+  }
+  for (const target of ['/.env', '/.git/config']) {
+    expect((await request.get(target)).status(), target).toBe(404);
   }
 });

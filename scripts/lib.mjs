@@ -5,6 +5,8 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { compressTextFiles } from './compressFiles.mjs';
+
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stampFile = path.join(root, 'node_modules', '.orvel-lock-hash');
 
@@ -38,6 +40,7 @@ export const webDist = path.join(root, 'dist');
 /**
  * Exports the web app into `outputDir` (dist/ unless told otherwise). Metro's tree shaking drops
  * the modules and exports the app never uses (most of react-native-web): about 24 KB of gzip.
+ * The compressed copies are written last, over every file the steps before have written.
  */
 export function buildWeb(outputDir = webDist) {
   runOrExit(
@@ -55,6 +58,8 @@ export function buildWeb(outputDir = webDist) {
     },
   );
   addOfflineShell(outputDir);
+  // Last, so that every file the steps before wrote is compressed too.
+  console.log(`\n> Compressing the web app: ${compressTextFiles(outputDir)} files written`);
 }
 
 /** Makes the export installable and able to start offline: manifest link and service worker. */

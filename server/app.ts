@@ -1,19 +1,45 @@
-import { createReadStream } from 'node:fs';
-import { realpath, stat } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, realpath } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
+import type { Writable } from 'node:stream';
+
+import helmet from '@fastify/helmet';
+import rateLimit from '@fastify/rate-limit';
+import fastifyStatic from '@fastify/static';
+import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { capConnections, type ConnectionCap } from './connectionCap';
+import { policyDirectives } from './contentSecurityPolicy';
+import { createFileCache, type CachedFile } from './fileCache';
+import { pathOf, refusal, unescapePathDelimiters } from './requestTarget';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
+
+export interface RateLimitedRoute {
+  readonly handler: RouteHandler;
+  /** Requests answered per client address and minute; more get 429 with `Retry-After`. */
+  readonly perMinute?: number;
+}
 
 export interface AppOptions {
   /** The web export to serve. */
   readonly webRoot: string;
   /** Handlers by exact path, answered before any file. */
-  readonly routes?: Readonly<Record<string, RouteHandler>>;
+  readonly routes?: Readonly<Record<string, RateLimitedRoute>>;
   /** Longest request target (path and query) answered; a longer one gets 414. */
   readonly maxUrlLength?: number;
   /** Largest request body accepted; a larger one gets 413 before any of it is read. */
   readonly maxBodyBytes?: number;
+  readonly maxConnections?: number;
+  readonly headersTimeoutMs?: number;
+  /** Time for a whole request, received and answered; an answer not written by then is dropped. */
+  readonly requestTimeoutMs?: number;
+  readonly keepAliveTimeoutMs?: number;
+  readonly trackingBackendOrigin?: string;
+  readonly mapTileUrl?: string;
+  readonly logLevel?: string;
+  /** Where the log lines go (standard output unless told). */
+  readonly logStream?: Writable;
 }
 
 // Nothing this server answers needs more: the longest is the tracking query with its user id.
@@ -25,6 +51,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -36,123 +63,187 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-const securityHeaders = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-} as const;
+// Far more than the app's export, which is held in memory whole.
+const maxCachedBytes = 64 * 1024 * 1024;
 
-function sendText(res: ServerResponse, status: number, text: string, close = false): void {
-  res.writeHead(status, {
-    ...securityHeaders,
-    'content-type': 'text/plain; charset=utf-8',
-    // Closing the connection spares reading a body that is refused.
-    ...(close ? { connection: 'close' } : {}),
-  });
-  res.end(text);
+const immutable = 'public, max-age=31536000, immutable';
+// Folders whose file names carry a hash of their content.
+const hashedFolders = ['_expo/static', 'assets'];
+
+const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=(), usb=(), interest-cohort=()';
+
+/** Thrown for a file that must not be read: outside the export once links are followed, or no regular file. */
+const notServable = new Error('Not a servable file');
+
+function sendText(reply: FastifyReply, status: number, text: string, close = false): FastifyReply {
+  // Closing the connection spares reading a body that is refused.
+  if (close) reply.header('connection', 'close');
+  return reply.code(status).type('text/plain; charset=utf-8').send(text);
 }
 
-/** The file under `root` that `pathname` names, or undefined when it names none or leaves root. */
-async function resolveFile(root: string, pathname: string): Promise<string | undefined> {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    return undefined;
-  }
-  if (decoded.includes('\0')) return undefined;
-  const candidate = path.resolve(root, `.${path.posix.normalize(`/${decoded}`)}`);
-  try {
-    // realpath also catches a symbolic link inside the export that points out of it.
-    const real = await realpath(candidate);
-    if (real !== root && !real.startsWith(root + path.sep)) return undefined;
-    return (await stat(real)).isFile() ? real : undefined;
-  } catch {
-    return undefined;
-  }
+/** Whether the client's copy, as its conditional headers describe it, is still `file`. */
+function isFresh(request: FastifyRequest, file: CachedFile): boolean {
+  const tags = request.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim() === file.etag || tag.trim() === '*');
+  const since = Date.parse(request.headers['if-modified-since'] ?? '');
+  return !Number.isNaN(since) && file.modifiedSeconds * 1000 <= since;
 }
 
-/**
- * Whether a request path, as sent and once decoded, is a plain path: no `.` or `..` segment, no
- * empty segment but a trailing slash, no backslash, no NUL. The URL parser would drop dot segments
- * and read `//host/…` as another host, so this looks at the path before it is parsed.
- */
-function isPlainPath(rawPath: string): boolean {
-  let decoded: string;
-  try {
-    decoded = decodeURIComponent(rawPath);
-  } catch {
-    return false;
-  }
-  if (!decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0')) return false;
-  const segments = decoded.slice(1).split('/');
-  return segments.every(
-    (segment, i) => segment !== '.' && segment !== '..' && (segment !== '' || i === segments.length - 1),
-  );
-}
-
-/** Why a request is refused before it is routed, or undefined when it is not. */
-function refusal(req: IncomingMessage, maxUrlLength: number, maxBodyBytes: number): [number, string] | undefined {
-  const target = req.url ?? '';
-  if (target.length > maxUrlLength) return [414, 'URI too long'];
-  if (!target.startsWith('/')) return [400, 'Bad request'];
-  if (req.headers['transfer-encoding'] !== undefined) return [411, 'Length required'];
-  const length = Number(req.headers['content-length'] ?? 0);
-  if (!Number.isSafeInteger(length) || length > maxBodyBytes) return [413, 'Content too large'];
-  if (!isPlainPath(target.split(/[?#]/, 1)[0] ?? '')) return [404, 'Not found'];
-  return undefined;
-}
-
-function sendFile(req: IncomingMessage, res: ServerResponse, file: string, cache: boolean): void {
-  const type = contentTypes[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-  res.writeHead(200, {
-    ...securityHeaders,
-    'content-type': type,
-    'cache-control': cache ? 'public, max-age=31536000, immutable' : 'no-cache',
-  });
-  if (req.method === 'HEAD') {
-    res.end();
-    return;
-  }
-  createReadStream(file)
-    .on('error', () => res.destroy())
-    .pipe(res);
-}
-
-export async function createApp(options: AppOptions): Promise<Server> {
+export async function createApp(options: AppOptions): Promise<FastifyInstance> {
   const root = await realpath(options.webRoot);
-  const index = path.join(root, 'index.html');
   const maxUrlLength = options.maxUrlLength ?? defaultMaxUrlLength;
   const maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
-
-  return createServer((req, res) => {
-    void (async () => {
-      const refused = refusal(req, maxUrlLength, maxBodyBytes);
-      if (refused) {
-        const [status, text] = refused;
-        sendText(res, status, text, status === 411 || status === 413);
-        return;
-      }
-      // The target is a plain path here, so it cannot name another host.
-      const url = new URL(`http://localhost${req.url ?? '/'}`);
-      const route = options.routes?.[url.pathname];
-      if (route) {
-        await route(req, res, url);
-        return;
-      }
-      if (req.method !== 'GET' && req.method !== 'HEAD') {
-        sendText(res, 405, 'Method not allowed');
-        return;
-      }
-      const file = await resolveFile(root, url.pathname);
-      if (file) {
-        sendFile(req, res, file, url.pathname.startsWith('/_expo/static/'));
-        return;
-      }
-      // Anything else is a route of the app itself.
-      sendFile(req, res, index, false);
-    })().catch(() => {
-      if (!res.headersSent) sendText(res, 500, 'Internal error');
-      else res.destroy();
-    });
+  const headersTimeout = options.headersTimeoutMs ?? 10_000;
+  const requestTimeoutMs = Math.max(headersTimeout, options.requestTimeoutMs ?? 30_000);
+  const indexHtml = await readFile(path.join(root, 'index.html'), 'utf8');
+  const cacheControl = (relative: string): string =>
+    hashedFolders.some((folder) => relative.startsWith(`${folder}/`)) ? immutable : 'no-cache';
+  const files = createFileCache(root, {
+    contentType: (relative) => contentTypes[path.extname(relative).toLowerCase()] ?? 'application/octet-stream',
+    cacheControl,
+    maxBytes: maxCachedBytes,
   });
+  let cap: ConnectionCap | undefined;
+
+  const app = Fastify({
+    logger: {
+      level: options.logLevel ?? 'info',
+      ...(options.logStream ? { stream: options.logStream } : {}),
+      // The query is never logged: it holds the device identifier.
+      serializers: { req: (req: FastifyRequest) => ({ method: req.method, path: pathOf(req.url) }) },
+    },
+    // One line per request, written when it ends (below).
+    logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: maxBodyBytes,
+    return503OnClosing: true,
+    rewriteUrl: (req) => unescapePathDelimiters(req.url ?? '/'),
+    // A path that cannot be decoded names no file or route.
+    frameworkErrors: (_error, _request, reply) => {
+      void sendText(reply.header('x-content-type-options', 'nosniff'), 404, 'Not found');
+    },
+    serverFactory: (handler) => {
+      const server = createServer(
+        {
+          headersTimeout,
+          requestTimeout: requestTimeoutMs,
+          keepAliveTimeout: options.keepAliveTimeoutMs ?? 5_000,
+          // How often the two limits above are checked; Node's default is 30 s.
+          connectionsCheckingInterval: 1_000,
+        },
+        handler,
+      );
+      cap = capConnections(server, options.maxConnections ?? 4096);
+      return server;
+    },
+  });
+
+  // Registered first, so that their headers are on every answer, refusals included.
+  await app.register(helmet, {
+    contentSecurityPolicy: {
+      useDefaults: false,
+      directives: policyDirectives({
+        trackingBackendOrigin: options.trackingBackendOrigin ?? '',
+        mapTileUrl: options.mapTileUrl ?? '',
+        indexHtml,
+      }),
+    },
+    frameguard: { action: 'deny' },
+    referrerPolicy: { policy: 'no-referrer' },
+  });
+  await app.register(rateLimit, { global: false });
+
+  app.addHook('onRequest', async (request, reply) => {
+    const socket = request.raw.socket;
+    cap?.requestStarted(socket);
+    // An answer that the client does not take within the time limit is dropped with its connection.
+    const deadline = setTimeout(() => socket.destroy(), requestTimeoutMs);
+    reply.raw.once('close', () => {
+      clearTimeout(deadline);
+      cap?.requestEnded(socket);
+    });
+    // On the raw answer, so that the routes that write it themselves send it too.
+    reply.raw.setHeader('permissions-policy', permissionsPolicy);
+    const refused = refusal(request.raw, maxUrlLength, maxBodyBytes);
+    if (refused) {
+      const [status, text] = refused;
+      return sendText(reply, status, text, status === 411 || status === 413);
+    }
+    // Files and app pages come from memory; ranges, and everything while the export changes, from the files.
+    const servesFiles = request.routeOptions.url === '/*' || request.routeOptions.url === undefined;
+    if (servesFiles && (request.method === 'GET' || request.method === 'HEAD') && request.headers.range === undefined) {
+      const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
+      if (file) {
+        reply.headers(file.headers);
+        return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
+      }
+    }
+    return undefined;
+  });
+  app.addHook('onClose', async () => files.close());
+
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      {
+        method: request.method,
+        path: pathOf(request.url),
+        status: reply.raw.statusCode,
+        ms: Math.round(reply.elapsedTime),
+      },
+      'request',
+    );
+  });
+
+  // Bodies are never parsed: the routes do not read them, and files take none.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null));
+
+  app.get('/healthz', async (_request, reply) => sendText(reply, 200, 'OK'));
+
+  for (const [routePath, route] of Object.entries(options.routes ?? {})) {
+    app.all(routePath, {
+      config: { rateLimit: { max: route.perMinute ?? 60, timeWindow: 60_000 } },
+      handler: async (request, reply) => {
+        reply.hijack();
+        // The target is a plain path here, so it cannot name another host.
+        await route.handler(request.raw, reply.raw, new URL(`http://localhost${request.url}`));
+      },
+    });
+  }
+
+  await app.register(fastifyStatic, {
+    root,
+    preCompressed: true,
+    dotfiles: 'deny',
+    cacheControl: false,
+    setHeaders: (reply, file) => {
+      reply.header('cache-control', cacheControl(path.relative(root, file).split(path.sep).join('/')));
+    },
+    onFile: async (file, stat) => {
+      // realpath also catches a symbolic link inside the export that points out of it.
+      const real = await realpath(file);
+      if (!stat.isFile() || (real !== root && !real.startsWith(root + path.sep))) throw notServable;
+    },
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (request.method !== 'GET' && request.method !== 'HEAD') return sendText(reply, 405, 'Method not allowed');
+    // Any other path is a route of the app itself.
+    return reply.code(200).sendFile('index.html');
+  });
+
+  app.setErrorHandler(async (error, request, reply) => {
+    if (error === notServable) return reply.callNotFound();
+    request.log.error({ err: error }, 'request failed');
+    if (reply.raw.headersSent) {
+      reply.raw.destroy();
+      return reply;
+    }
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    return status >= 400 && status < 500
+      ? sendText(reply, status, 'Bad request')
+      : sendText(reply, 500, 'Internal error');
+  });
+
+  return app;
 }

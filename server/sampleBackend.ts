@@ -19,7 +19,13 @@ const baseHeaders = {
   'cache-control': 'no-store',
 } as const;
 
-function send(req: IncomingMessage, res: ServerResponse, status: number, contentType: string, body: string): void {
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string | Buffer,
+): void {
   res.writeHead(status, {
     ...baseHeaders,
     'content-type': contentType,
@@ -32,21 +38,22 @@ function sendJson(req: IncomingMessage, res: ServerResponse, status: number, val
   sendJsonText(req, res, status, JSON.stringify(value));
 }
 
-function sendJsonText(req: IncomingMessage, res: ServerResponse, status: number, text: string): void {
+function sendJsonText(req: IncomingMessage, res: ServerResponse, status: number, text: string | Buffer): void {
   send(req, res, status, 'application/json; charset=utf-8', text);
 }
 
 /**
  * Answers depend on the day only, and the long one takes tens of milliseconds to build, so each
- * is built once a day.
+ * is built once a day. Each is kept as bytes, which every request writes without a copy of its own:
+ * a thousand clients that do not read the long answer share one buffer.
  */
-function dailyAnswerTexts(): (sample: JsonAnswer, today: Date) => string {
-  const texts = new Map<JsonAnswer, { readonly day: string; readonly text: string }>();
+function dailyAnswerTexts(): (sample: JsonAnswer, today: Date) => Buffer {
+  const texts = new Map<JsonAnswer, { readonly day: string; readonly text: Buffer }>();
   return (sample, today) => {
     const day = today.toDateString();
     const cached = texts.get(sample);
     if (cached?.day === day) return cached.text;
-    const text = JSON.stringify(sample.document(today));
+    const text = Buffer.from(JSON.stringify(sample.document(today)));
     texts.set(sample, { day, text });
     return text;
   };

@@ -19,6 +19,7 @@ import {
 } from './measures';
 import { hasTrackRoute, phoneLoads, trackCold } from './phone';
 import { startServer } from './server';
+import { serverRows } from './serverLoad';
 import { median } from './stats';
 import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
 
@@ -32,7 +33,7 @@ const phoneRounds = 5;
 const phoneColdGoalMs = 3000;
 const phoneSecondGoalMs = 1000;
 /** The whole run is stopped past this, server and browser included. */
-const runLimitMs = 12 * 60_000;
+const runLimitMs = 15 * 60_000;
 
 // The baseline of the cold load: a page with nothing but the field, which its own script focuses.
 const emptyPageName = 'bench-empty.html';
@@ -184,9 +185,16 @@ async function main(): Promise<void> {
     console.error(`bench: stopped after ${runLimitMs / 60_000} minutes`);
     void server.stop().finally(() => process.exit(1));
   }, runLimitMs);
+  const rows: Row[] = [];
   try {
     step(`server at ${server.origin}`);
-    const rows = await measureAll(server.origin);
+    rows.push(...(await measureAll(server.origin)));
+  } finally {
+    await server.stop();
+    rmSync(emptyPagePath, { force: true });
+  }
+  try {
+    rows.push(...(await serverRows(webRoot, step)));
     console.log(`\n${markdownTable(rows)}\n`);
     console.log(
       `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
@@ -196,8 +204,6 @@ async function main(): Promise<void> {
     );
   } finally {
     clearTimeout(watchdog);
-    await server.stop();
-    rmSync(emptyPagePath, { force: true });
   }
 }
 

@@ -2,8 +2,15 @@ import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playw
 
 import { probeScript } from './probe';
 
-/** The phone-sized window of the end-to-end tests. */
-export const contextOptions: BrowserContextOptions = { viewport: { width: 412, height: 860 }, locale: 'en-US' };
+/**
+ * The phone-sized window of the end-to-end tests. The bench puts scripts of its own into the pages
+ * (the readers it times, the empty page's focus), which the server's content security policy blocks.
+ */
+export const contextOptions: BrowserContextOptions = {
+  viewport: { width: 412, height: 860 },
+  locale: 'en-US',
+  bypassCSP: true,
+};
 
 export async function newContext(browser: Browser): Promise<BrowserContext> {
   const context = await browser.newContext(contextOptions);

@@ -29,13 +29,41 @@ function stopped(child: ChildProcess): Promise<void> {
   });
 }
 
-/** Starts the app's own server (`server/main.ts`) for `webRoot` on a free local port; resolves once it listens. */
-export async function startServer(webRoot: string): Promise<RunningServer> {
+export interface ServerProcess {
+  /** The script to run, from the project root. */
+  readonly script: string;
+  readonly env?: Readonly<Record<string, string>>;
+  /** Open files the process may hold, when it must be fewer than this shell allows. */
+  readonly openFileLimit?: number;
+}
+
+/**
+ * Starts a server script (the app's own `server/main.ts` unless told) for `webRoot` on a free local
+ * port; resolves once it listens.
+ */
+export async function startServer(
+  webRoot: string,
+  server: ServerProcess = { script: 'server/main.ts' },
+): Promise<RunningServer & { readonly pid: number }> {
   const port = await freePort();
-  // One node process, no npx or tsx launcher in between, so stopping it stops the server.
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
+  const node = [process.execPath, '--import', 'tsx', server.script];
+  // One node process, no npx or tsx launcher in between (the shell replaces itself), so stopping it stops the server.
+  const [command = '', ...args] =
+    server.openFileLimit === undefined
+      ? node
+      : ['/bin/sh', '-c', `ulimit -n ${server.openFileLimit} && exec "$@"`, 'sh', ...node];
+  const child = spawn(command, args, {
     cwd: root,
-    env: { ...process.env, PORT: String(port), HOST: host, WEB_ROOT: webRoot },
+    env: {
+      ...process.env,
+      // The bench asks far more often than a person would, from one address.
+      TRACKING_RATE_LIMIT: '1000000',
+      LOG_LEVEL: 'warn',
+      ...server.env,
+      PORT: String(port),
+      HOST: host,
+      WEB_ROOT: webRoot,
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   await new Promise<void>((resolve, reject) => {
@@ -54,6 +82,7 @@ export async function startServer(webRoot: string): Promise<RunningServer> {
   child.removeAllListeners('exit');
   return {
     origin: `http://${host}:${port}`,
+    pid: child.pid ?? 0,
     stop: async () => {
       child.kill('SIGTERM');
       await stopped(child);

@@ -1,27 +1,32 @@
 /** @jest-environment node */
+import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import type { Server } from 'node:http';
+import { get } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import type { FastifyInstance } from 'fastify';
+
 import { startServer } from '../main';
 
-let webRoot: string;
-const servers: Server[] = [];
+const webRoot = mkdtempSync(path.join(os.tmpdir(), 'orvel-main-'));
+const servers: FastifyInstance[] = [];
 
 beforeAll(() => {
-  webRoot = mkdtempSync(path.join(os.tmpdir(), 'orvel-main-'));
   writeFileSync(path.join(webRoot, 'index.html'), '<!doctype html>');
 });
 
 afterEach(async () => {
-  await Promise.all(servers.splice(0).map((server) => new Promise((resolve) => server.close(resolve))));
+  await Promise.all(servers.splice(0).map((server) => server.close()));
 });
 
 afterAll(() => {
   rmSync(webRoot, { recursive: true, force: true });
 });
+
+const quiet = { LOG_LEVEL: 'silent', WEB_ROOT: webRoot };
+const addressOf = (server: FastifyInstance): AddressInfo => server.server.address() as AddressInfo;
 
 describe('startServer', () => {
   it.each([
@@ -29,21 +34,91 @@ describe('startServer', () => {
     ['an empty HOST', { HOST: '' }],
     ['a blank HOST', { HOST: '  ' }],
   ])('with %s listens on the loopback address only', async (_name, env) => {
-    const server = await startServer({ ...env, PORT: '0', WEB_ROOT: webRoot });
+    const server = await startServer({ ...env, ...quiet, PORT: '0' });
     servers.push(server);
-    expect((server.address() as AddressInfo).address).toBe('127.0.0.1');
+    expect(addressOf(server).address).toBe('127.0.0.1');
   });
 
   it('listens where HOST says', async () => {
-    const server = await startServer({ HOST: '0.0.0.0', PORT: '0', WEB_ROOT: webRoot });
+    const server = await startServer({ ...quiet, HOST: '0.0.0.0', PORT: '0' });
     servers.push(server);
-    expect((server.address() as AddressInfo).address).toBe('0.0.0.0');
+    expect(addressOf(server).address).toBe('0.0.0.0');
   });
 
   it('fails when the port is taken', async () => {
-    const first = await startServer({ PORT: '0', WEB_ROOT: webRoot });
+    const first = await startServer({ ...quiet, PORT: '0' });
     servers.push(first);
-    const { port } = first.address() as AddressInfo;
-    await expect(startServer({ PORT: String(port), WEB_ROOT: webRoot })).rejects.toThrow(/EADDRINUSE/);
+    const { port } = addressOf(first);
+    await expect(startServer({ ...quiet, PORT: String(port) })).rejects.toThrow(/EADDRINUSE/);
   });
+
+  it.each(['TRACKING_RATE_LIMIT', 'REQUEST_TIMEOUT_MS', 'MAX_CONNECTIONS'])(
+    'refuses a %s that is no positive number',
+    async (name) => {
+      await expect(startServer({ ...quiet, PORT: '0', [name]: '-5' })).rejects.toThrow(name);
+    },
+  );
+});
+
+interface Running {
+  readonly child: ChildProcess;
+  readonly origin: string;
+  readonly exit: Promise<number | null>;
+}
+
+/** The server as `npm start` runs it, in a process of its own. */
+async function runServer(): Promise<Running> {
+  const child = spawn(process.execPath, ['--import', 'tsx', path.join(__dirname, '..', 'main.ts')], {
+    env: { ...process.env, ...quiet, PORT: '0' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const exit = new Promise<number | null>((resolve) => child.once('exit', (code) => resolve(code)));
+  const origin = await new Promise<string>((resolve) => {
+    child.stdout?.on('data', (chunk: Buffer) => {
+      const match = /running at (http:\/\/[\d.:]+)\//.exec(chunk.toString());
+      if (match?.[1]) resolve(match[1]);
+    });
+  });
+  return { child, origin, exit };
+}
+
+const fetchStatus = (url: string): Promise<number> =>
+  new Promise((resolve, reject) => {
+    get(url, { agent: false }, (response) => {
+      response.resume();
+      response.on('end', () => resolve(response.statusCode ?? 0));
+    }).on('error', reject);
+  });
+
+describe('the server process', () => {
+  it.each(['SIGTERM', 'SIGINT'] as const)(
+    'on %s stops accepting, finishes the request in flight and exits 0',
+    async (signal) => {
+      const server = await runServer();
+      expect(await fetchStatus(`${server.origin}/healthz`)).toBe(200);
+      // The slow sample number answers after 3 s.
+      const inFlight = fetchStatus(`${server.origin}/searates?container=SLOW0000003`);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      server.child.kill(signal);
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      await expect(fetchStatus(`${server.origin}/healthz`)).rejects.toThrow(/ECONNREFUSED/);
+      expect(await inFlight).toBe(200);
+      expect(await server.exit).toBe(0);
+    },
+    20_000,
+  );
+
+  it('exits at once on a second signal', async () => {
+    const server = await runServer();
+    const inFlight = fetchStatus(`${server.origin}/searates?container=SLOW0000003`).catch(() => 0);
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    const start = Date.now();
+    server.child.kill('SIGTERM');
+    // Apart, since a signal sent while the same one is pending is not delivered twice.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    server.child.kill('SIGTERM');
+    expect(await server.exit).toBe(1);
+    expect(Date.now() - start).toBeLessThan(2_000);
+    expect(await inFlight).toBe(0);
+  }, 20_000);
 });

@@ -1,0 +1,236 @@
+// Load figures of the app's server against Node's bare `http` serving the same bytes from memory,
+// all on the loopback interface, each run bounded in time and in connections.
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { get } from 'node:http';
+import { connect, type Socket } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+
+import autocannon from 'autocannon';
+
+import { startServer, type RunningServer } from './server';
+import { kilobytes, times, type Row } from './table';
+
+const runSeconds = 3;
+const acceptEncoding = 'br, gzip';
+const longAnswerPath = '/searates?container=ORVU9000009&idUser=bench';
+
+interface Load {
+  readonly perSecond: number;
+  readonly p99: number;
+  /** Requests that failed, timed out or got no 2xx answer. */
+  readonly failed: number;
+}
+
+async function load(origin: string, target: string, connections: number, seconds = runSeconds): Promise<Load> {
+  const result = await autocannon({
+    url: `${origin}${target}`,
+    connections,
+    duration: seconds,
+    headers: { 'accept-encoding': acceptEncoding },
+  });
+  return {
+    perSecond: result.requests.average,
+    p99: result.latency.p99,
+    failed: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+const ownHeaders = new Set(['date', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+interface Fetched {
+  readonly headers: Record<string, string>;
+  readonly body: Buffer;
+}
+
+function fetchRaw(origin: string, target: string): Promise<Fetched> {
+  return new Promise((resolve, reject) => {
+    get(`${origin}${target}`, { headers: { 'accept-encoding': acceptEncoding } }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () => {
+        // Every header but those Node's own server writes itself.
+        const headers: Record<string, string> = {};
+        for (const [name, value] of Object.entries(response.headers)) {
+          if (typeof value === 'string' && !ownHeaders.has(name)) headers[name] = value;
+        }
+        resolve({ headers, body: Buffer.concat(chunks) });
+      });
+    }).on('error', reject);
+  });
+}
+
+/** Resident memory of a process, from /proc. */
+function residentBytes(pid: number): number {
+  const status = readFileSync(`/proc/${pid}/status`, 'utf8');
+  return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
+}
+
+const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const perSecond = (value: number): string => `${Math.round(value).toLocaleString('en-US')}/s`;
+const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
+
+function exportFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && !/\.(br|gz)$/.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** Sockets that each write `request` and never read; closed ones are opened again while `keep` holds. */
+function openSockets(port: number, count: number, request: string, keep: () => boolean, trickle = false): Socket[] {
+  const sockets: Socket[] = [];
+  const open = (): void => {
+    const socket = connect(port, '127.0.0.1', () => {
+      socket.pause();
+      socket.write(request);
+    });
+    socket.on('error', () => undefined);
+    if (trickle) {
+      const timer = setInterval(() => socket.write('x-slow: 1\r\n'), 1_000);
+      socket.once('close', () => clearInterval(timer));
+    }
+    socket.once('close', () => {
+      if (keep()) open();
+    });
+    sockets.push(socket);
+  };
+  for (let i = 0; i < count; i++) open();
+  return sockets;
+}
+
+const portOf = (server: RunningServer): number => Number(new URL(server.origin).port);
+
+export async function serverRows(webRoot: string, step: (text: string) => void): Promise<Row[]> {
+  const rows: Row[] = [];
+  const answersDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-bare-'));
+  const app = await startServer(webRoot);
+  let bare: RunningServer | undefined;
+  try {
+    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find((file) =>
+      file.endsWith('.js'),
+    );
+    const bundlePath = `/${path
+      .relative(webRoot, bundleFile ?? '')
+      .split(path.sep)
+      .join('/')}`;
+    const targets = [
+      ['`/`', '/'],
+      ['the bundle (Brotli)', bundlePath],
+      ['the long answer', longAnswerPath],
+    ] as const;
+
+    // The bare server answers each path with exactly what the app's server sent for it.
+    const answers: Record<string, { headers: Record<string, string>; file: string }> = {};
+    for (const [index, [, target]] of targets.entries()) {
+      const fetched = await fetchRaw(app.origin, target);
+      const file = path.join(answersDir, String(index));
+      writeFileSync(file, fetched.body);
+      answers[target] = { headers: fetched.headers, file };
+    }
+    const answersFile = path.join(answersDir, 'answers.json');
+    writeFileSync(answersFile, JSON.stringify(answers));
+    bare = await startServer(webRoot, { script: 'scripts/bench/bareServer.ts', env: { BARE_ANSWERS: answersFile } });
+
+    for (const [label, target] of targets) {
+      // A second of each first, so that neither is timed while its code is still being compiled.
+      await load(app.origin, target, 100, 1);
+      await load(bare.origin, target, 100, 1);
+      for (const connections of [100, 500]) {
+        step(`server: ${label}, ${connections} connections`);
+        const measured = await load(app.origin, target, connections);
+        const baseline = await load(bare.origin, target, connections);
+        const ratio = measured.perSecond / baseline.perSecond;
+        rows.push({
+          figure: `Server: ${label}, ${connections} connections, requests/s (p99) / bare Node \`http\` from memory`,
+          measured: `${perSecond(measured.perSecond)} (${measured.p99} ms)${measured.failed ? `, ${measured.failed} failed` : ''}`,
+          baseline: `${perSecond(baseline.perSecond)} (${baseline.p99} ms)`,
+          ratio: times(ratio),
+          goal: '≥ 0.80 ×',
+          met: ratio >= 0.8 && measured.failed === 0,
+        });
+      }
+    }
+
+    step('server: 1 000 clients that never read the long answer');
+    // A server of its own, whose memory no earlier load has grown, which has built the long answer once.
+    const fresh = await startServer(webRoot);
+    try {
+      await fetchRaw(fresh.origin, longAnswerPath);
+      const before = residentBytes(fresh.pid);
+      const silent = openSockets(
+        portOf(fresh),
+        1000,
+        `GET ${longAnswerPath} HTTP/1.1\r\nHost: bench\r\n\r\n`,
+        () => false,
+      );
+      await wait(1_000);
+      const others = await load(fresh.origin, '/', 10);
+      const growth = residentBytes(fresh.pid) - before;
+      for (const socket of silent) socket.destroy();
+      rows.push(
+        {
+          figure: 'Server: memory growth while 1 000 clients do not read the long answer',
+          measured: megabytes(growth),
+          baseline: megabytes(100e6),
+          ratio: times(growth / 100e6),
+          goal: '≤ 100.0 MB',
+          met: growth <= 100e6,
+        },
+        {
+          figure: 'Server: meanwhile, other clients on `/`: p99, failed requests',
+          measured: `${others.p99} ms, ${others.failed} failed`,
+          baseline: '200 ms, 0 failed',
+          ratio: times(others.p99 / 200),
+          goal: '≤ 200 ms, none failed',
+          met: others.p99 <= 200 && others.failed === 0,
+        },
+      );
+    } finally {
+      await fresh.stop();
+    }
+
+    step('server: 1 100 slow-header clients, open-file limit 1 024');
+    const limited = await startServer(webRoot, { script: 'server/main.ts', openFileLimit: 1024 });
+    try {
+      let attacking = true;
+      const slow = openSockets(portOf(limited), 1100, 'GET / HTTP/1.1\r\nHost: bench\r\n', () => attacking, true);
+      await wait(1_500);
+      const served = await load(limited.origin, '/', 10);
+      attacking = false;
+      for (const socket of slow) socket.destroy();
+      rows.push({
+        figure: 'Server: 1 100 slow-header clients with 1 024 open files at most: other clients refused or failed',
+        measured: `${served.failed} of ${Math.round(served.perSecond * runSeconds)}`,
+        baseline: '0',
+        ratio: '—',
+        goal: 'none',
+        met: served.failed === 0 && served.perSecond > 0,
+      });
+    } finally {
+      await limited.stop();
+    }
+
+    step('server: bytes of a cold load');
+    let sent = 0;
+    let whole = 0;
+    const files = exportFiles(webRoot);
+    for (const file of files) {
+      whole += statSync(file).size;
+      const target = `/${path.relative(webRoot, file).split(path.sep).join('/')}`;
+      sent += (await fetchRaw(app.origin, target.split('/').map(encodeURIComponent).join('/'))).body.length;
+    }
+    rows.push({
+      figure: `Server: bytes sent for a cold load, all ${files.length} files of the export (compressed) / uncompressed`,
+      measured: kilobytes(sent),
+      baseline: kilobytes(whole),
+      ratio: times(sent / whole),
+      goal: 'report',
+      met: undefined,
+    });
+    return rows;
+  } finally {
+    await bare?.stop();
+    await app.stop();
+    rmSync(answersDir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,51 @@
+import type { IncomingMessage } from 'node:http';
+
+export const pathOf = (url: string): string => url.split(/[?#]/, 1)[0] ?? '';
+
+/**
+ * Whether a request path, as sent and once decoded, is a plain path: no segment that is empty (but a
+ * trailing one) or starts with a dot (`.`, `..`, `.env`, `.git`), no backslash, no NUL. The URL
+ * parser would drop dot segments and read `//host/…` as another host, so this looks at the path
+ * before it is parsed.
+ */
+function isPlainPath(rawPath: string): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(rawPath);
+  } catch {
+    return false;
+  }
+  if (!decoded.startsWith('/') || decoded.includes('\\') || decoded.includes('\0')) return false;
+  const segments = decoded.slice(1).split('/');
+  return segments.every((segment, i) => !segment.startsWith('.') && (segment !== '' || i === segments.length - 1));
+}
+
+/** Why a request is refused before it is routed, or undefined when it is not. */
+export function refusal(
+  req: IncomingMessage,
+  maxUrlLength: number,
+  maxBodyBytes: number,
+): [number, string] | undefined {
+  const target = req.url ?? '';
+  if (target.length > maxUrlLength) return [414, 'URI too long'];
+  if (!target.startsWith('/')) return [400, 'Bad request'];
+  if (req.headers['transfer-encoding'] !== undefined) return [411, 'Length required'];
+  const length = Number(req.headers['content-length'] ?? 0);
+  if (!Number.isSafeInteger(length) || length > maxBodyBytes) return [413, 'Content too large'];
+  if (!isPlainPath(target.split(/[?#]/, 1)[0] ?? '')) return [404, 'Not found'];
+  return undefined;
+}
+
+/**
+ * The router leaves an escaped `@`, `:` or sub-delimiter escaped (`%40`), so the file that names it
+ * would not be found; a path means the same with them unescaped. `/`, `?`, `#` and `%` stay escaped.
+ */
+export function unescapePathDelimiters(url: string): string {
+  const cut = url.search(/[?#]/);
+  const [pathPart, rest] = cut === -1 ? [url, ''] : [url.slice(0, cut), url.slice(cut)];
+  return (
+    pathPart.replace(/%(2[146-9a-cA-C]|3[abdABD]|40)/g, (_escape, hex: string) =>
+      String.fromCharCode(parseInt(hex, 16)),
+    ) + rest
+  );
+}
