@@ -71,7 +71,7 @@ test('after one visit the app starts offline, and tracking says there is no conn
   expect(urls.filter((url) => url.includes('/searates'))).toEqual([]);
 
   await context.setOffline(true);
-  await page.reload();
+  await page.goto('/');
   await expect(entry.field(page)).toBeFocused();
   await track(page, 'ORVU1000001');
   await expect(mapScreen.title(page)).toHaveText('No internet connection');
@@ -97,6 +97,10 @@ function markedBuild(build: string): string {
   const index = path.join(folder, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
   execFileSync(process.execPath, [path.join(root, 'scripts', 'offlineShell.mjs'), folder]);
+  // The compressed copies hold the files of the export this copy was made from.
+  for (const file of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
+    if (/\.(br|gz)$/.test(file)) rmSync(path.join(folder, file));
+  }
   return folder;
 }
 

@@ -20,6 +20,8 @@ async function openJourney(page: Page, number = 'ORVU1000001'): Promise<void> {
   await openEntryScreen(page);
   await track(page, number);
   await expect(card(page)).toBeVisible();
+  // Measurements wait for the screen's slide from the right to end.
+  await expect.poll(async () => (await box(page.getByTestId('map-screen'))).x).toBe(0);
 }
 
 async function box(locator: Locator): Promise<{ x: number; y: number; width: number; height: number }> {
