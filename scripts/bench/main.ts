@@ -17,7 +17,7 @@ import {
   typicalJourney,
   webRoot,
 } from './measures';
-import { hasTrackRoute, phoneLoads, trackCold } from './phone';
+import { phoneLoads, trackCold } from './phone';
 import { startServer } from './server';
 import { serverRows } from './serverLoad';
 import { median } from './stats';
@@ -106,13 +106,10 @@ async function measureAll(origin: string): Promise<Row[]> {
         1,
       ),
     );
-    const byRoute = await hasTrackRoute(browser, origin, typicalJourney);
-    const track = await trackCold(browser, origin, typicalJourney, byRoute, phoneRounds);
+    const track = await trackCold(browser, origin, typicalJourney, phoneRounds);
     rows.push(
       ratioRow(
-        byRoute
-          ? `\`/track/${typicalJourney}\` opened cold → card visible, same phone / empty page`
-          : `Cold load of \`/\`, then the tap → card visible, same phone (no \`/track/\` route in this build) / empty page`,
+        `\`/track/${typicalJourney}\` opened cold → card visible, same phone / empty page`,
         track,
         phone.cold.baseline,
         undefined,

@@ -1,8 +1,7 @@
 // Loads of the web app under Chromium's emulation of a mid-range phone on a slow mobile network.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { entry, newContext } from './pages';
-import { timeFromClick } from './probe';
+import { newContext } from './pages';
 import { interleaved, median, repeated } from './stats';
 
 /** CPU slowed 4 ×, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -78,40 +77,14 @@ export async function phoneLoads(
   return { cold: { measured: median(cold.measured), baseline: median(cold.baseline) }, second: median(second) };
 }
 
-/** Whether this build opens the tracking screen from a `/track/NUMBER` address. */
-export const hasTrackRoute = (browser: Browser, origin: string, number: string): Promise<boolean> =>
-  inFreshContext(browser, async (context) => {
-    const page = await context.newPage();
-    await page.goto(`${origin}/track/${number}`);
-    return page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 10_000 }).then(
-      () => true,
-      () => false,
-    );
-  });
-
-/**
- * Milliseconds from navigation start to the card visible on the phone, cold: `/track/NUMBER` where
- * the build has that route, else the entry screen's cold load plus the tap on its button.
- */
-export async function trackCold(
-  browser: Browser,
-  origin: string,
-  number: string,
-  byRoute: boolean,
-  rounds: number,
-): Promise<number> {
+/** Milliseconds from navigation start to the card visible on the phone, `/track/NUMBER` opened cold. */
+export async function trackCold(browser: Browser, origin: string, number: string, rounds: number): Promise<number> {
   const samples = await repeated(rounds, 1, () =>
     inFreshContext(browser, async (context) => {
       const page = await phonePage(context);
-      if (byRoute) {
-        await page.goto(`${origin}/track/${number}`);
-        await page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 60_000 });
-        return Number(await page.evaluate('window.__bench.cardVisibleAt'));
-      }
-      await page.goto(`${origin}/`);
-      const focused = await focusedAt(page);
-      await entry.field(page).fill(number);
-      return focused + (await timeFromClick(page, 'cardVisible', () => entry.button(page).click()));
+      await page.goto(`${origin}/track/${number}`);
+      await page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 60_000 });
+      return Number(await page.evaluate('window.__bench.cardVisibleAt'));
     }),
   );
   return median(samples);
