@@ -3,10 +3,10 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
-import helmet from '@fastify/helmet';
 import rateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import helmet from 'helmet';
 
 import { capConnections, type ConnectionCap } from './connectionCap';
 import { policyDirectives } from './contentSecurityPolicy';
@@ -137,8 +137,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     },
   });
 
-  // Registered first, so that their headers are on every answer, refusals included.
-  await app.register(helmet, {
+  // Helmet's middleware, built once: @fastify/helmet builds it again for every request, which cut
+  // the requests per second for the app's page by a third.
+  const securityHeaders = helmet({
     contentSecurityPolicy: {
       useDefaults: false,
       directives: policyDirectives({
@@ -150,6 +151,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     frameguard: { action: 'deny' },
     referrerPolicy: { policy: 'no-referrer' },
   });
+  const noNext = (): void => undefined;
   await app.register(rateLimit, { global: false });
 
   app.addHook('onRequest', async (request, reply) => {
@@ -161,7 +163,9 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
       clearTimeout(deadline);
       cap?.requestEnded(socket);
     });
-    // On the raw answer, so that the routes that write it themselves send it too.
+    // On the raw answer, so that every answer carries them: refusals, and the routes that write
+    // their answer themselves.
+    securityHeaders(request.raw, reply.raw, noNext);
     reply.raw.setHeader('permissions-policy', permissionsPolicy);
     const refused = refusal(request.raw, maxUrlLength, maxBodyBytes);
     if (refused) {
