@@ -98,6 +98,32 @@ function openSockets(port: number, count: number, request: string, keep: () => b
   return sockets;
 }
 
+const turns = 2;
+const turnSeconds = 5;
+
+/** Loads of several turns as one: the mean rate, the worst p99, every failure. */
+const combined = (loads: readonly Load[]): Load => ({
+  perSecond: loads.reduce((sum, each) => sum + each.perSecond, 0) / loads.length,
+  p99: Math.max(...loads.map((each) => each.p99)),
+  failed: loads.reduce((sum, each) => sum + each.failed, 0),
+});
+
+/** Both servers' load for the same target, taken in turns. */
+async function loadsInTurns(
+  first: string,
+  second: string,
+  target: string,
+  connections: number,
+): Promise<readonly [Load, Load]> {
+  const firsts: Load[] = [];
+  const seconds: Load[] = [];
+  for (let turn = 0; turn < turns; turn++) {
+    firsts.push(await load(first, target, connections, turnSeconds));
+    seconds.push(await load(second, target, connections, turnSeconds));
+  }
+  return [combined(firsts), combined(seconds)];
+}
+
 const portOf = (server: RunningServer): number => Number(new URL(server.origin).port);
 
 export async function serverRows(webRoot: string, step: (text: string) => void): Promise<Row[]> {
@@ -137,8 +163,9 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
       await load(bare.origin, target, 100, 1);
       for (const connections of [100, 500]) {
         step(`server: ${label}, ${connections} connections`);
-        const measured = await load(app.origin, target, connections);
-        const baseline = await load(bare.origin, target, connections);
+        // In turns, A B A B, so that drift of the machine moves both alike; each window several
+        // times the slowest answer (the bundle at 500 connections takes ≈3 s), not mostly ramp-up.
+        const [measured, baseline] = await loadsInTurns(app.origin, bare.origin, target, connections);
         const ratio = measured.perSecond / baseline.perSecond;
         rows.push({
           figure: `Server: ${label}, ${connections} connections, requests/s (p99) / bare Node \`http\` from memory`,
