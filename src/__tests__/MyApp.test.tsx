@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { I18nManager, StyleSheet } from 'react-native';
 
@@ -54,9 +54,11 @@ describe.each([false, true])('with the native surface right to left: %s', (nativ
     ['en', 'ltr'],
   ] as const)(
     'a device in "%s" lays the app out %s, and the native surface is held left to right',
-    (language, direction) => {
+    async (language, direction) => {
       deviceLanguage(language, direction);
       render(<MyApp />);
+      // The navigation container settles once it has asked for the address the app was opened with.
+      await act(async () => undefined);
 
       expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style)).toMatchObject({ direction });
       expect(screen.UNSAFE_getByType(NavigationContainer).props.direction).toBe(direction);
