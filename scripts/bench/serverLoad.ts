@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { pause } from './pages';
 import { startServer, type RunningServer } from './server';
 import { kilobytes, times, type Row } from './table';
 
@@ -66,7 +67,6 @@ function residentBytes(pid: number): number {
   return Number(/^VmRSS:\s+(\d+) kB/m.exec(status)?.[1] ?? 0) * 1024;
 }
 
-const wait = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 const perSecond = (value: number): string => `${Math.round(value).toLocaleString('en-US')}/s`;
 const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(1)} MB`;
 
@@ -190,7 +190,7 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
         `GET ${longAnswerPath} HTTP/1.1\r\nHost: bench\r\n\r\n`,
         () => false,
       );
-      await wait(1_000);
+      await pause(1_000);
       const others = await load(fresh.origin, '/', 10);
       const growth = residentBytes(fresh.pid) - before;
       for (const socket of silent) socket.destroy();
@@ -221,7 +221,7 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     try {
       let attacking = true;
       const slow = openSockets(portOf(limited), 1100, 'GET / HTTP/1.1\r\nHost: bench\r\n', () => attacking, true);
-      await wait(1_500);
+      await pause(1_500);
       const served = await load(limited.origin, '/', 10);
       attacking = false;
       for (const socket of slow) socket.destroy();
