@@ -57,7 +57,7 @@ const config: ExpoConfig = {
     // Firebase's plugins need both platform files; without them the app starts and reports that
     // Firebase could not be set up.
     ...(googleServicesFile && googleServicesPlist
-      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics']
+      ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', './plugins/withFirebaseStartIos']
       : []),
     [
       'react-native-maps',

@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { compressTextFiles } from './compressFiles.mjs';
+import { runOnRequiredNode } from './nodeRuntime.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const stampFile = path.join(root, 'node_modules', '.orvel-lock-hash');
@@ -25,14 +26,19 @@ export function runOrExit(label, command, args, options) {
   }
 }
 
-/** Runs `npm ci` when node_modules is missing or was installed from another package-lock.json. */
+/**
+ * Runs `npm ci` when node_modules is missing or was installed from another package-lock.json, then
+ * makes sure the command goes on on Node 24 or later (see nodeRuntime.mjs).
+ */
 export function ensureDependencies() {
   const lockHash = createHash('sha256')
     .update(readFileSync(path.join(root, 'package-lock.json')))
     .digest('hex');
-  if (existsSync(stampFile) && readFileSync(stampFile, 'utf8') === lockHash) return;
-  runOrExit('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(stampFile, lockHash);
+  if (!existsSync(stampFile) || readFileSync(stampFile, 'utf8') !== lockHash) {
+    runOrExit('Installing dependencies', 'npm', ['ci', '--no-audit', '--no-fund']);
+    writeFileSync(stampFile, lockHash);
+  }
+  runOnRequiredNode(root);
 }
 
 export const webDist = path.join(root, 'dist');

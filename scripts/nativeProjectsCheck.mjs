@@ -75,7 +75,7 @@ const expectations = [
     what: 'Firebase started natively (iOS)',
     firebase: true,
     file: 'ios/Orvel/AppDelegate.swift',
-    pattern: /FirebaseApp\.configure\(\)/,
+    pattern: /^import FirebaseCore$[\s\S]*^\s*FirebaseApp\.configure\(\)\n\s*return super\.application\(/m,
   },
   {
     what: 'no Firebase plugins without the files',

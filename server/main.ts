@@ -58,7 +58,7 @@ async function run(): Promise<void> {
     // An address that means every interface is reached on this machine through the loopback one.
     const everywhere = address.address === '0.0.0.0' || address.address === '::';
     const host = everywhere ? '127.0.0.1' : address.family === 'IPv6' ? `[${address.address}]` : address.address;
-    console.log(`Orvel is running at http://${host}:${address.port}/`);
+    console.log(`Orvel is running at http://${host}:${address.port}/ (Node.js ${process.version})`);
   }
 }
 

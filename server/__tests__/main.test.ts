@@ -29,6 +29,10 @@ const quiet = { LOG_LEVEL: 'silent', WEB_ROOT: webRoot };
 const addressOf = (server: FastifyInstance): AddressInfo => server.server.address() as AddressInfo;
 
 describe('startServer', () => {
+  it('runs on Node.js 24 or later, as npm start and npm test provide', () => {
+    expect(Number(process.versions.node.split('.')[0])).toBeGreaterThanOrEqual(24);
+  });
+
   it.each([
     ['no HOST', {}],
     ['an empty HOST', { HOST: '' }],

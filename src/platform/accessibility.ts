@@ -1,12 +1,14 @@
-import { AccessibilityInfo, ScrollView, type View } from 'react-native';
+import { AccessibilityInfo, type HostInstance } from 'react-native';
 
-/** What focus can move to: a view, or a scrolling list. */
-export type FocusTarget = View | ScrollView;
+/**
+ * What focus can move to: the element a view or a scrolling list hands its ref (a list's ref is
+ * its native scroll view with the scrolling methods added).
+ */
+export type FocusTarget = HostInstance;
 
 /** Moves the screen reader's focus to `target`. */
 export function moveFocusTo(target: FocusTarget | null): void {
-  const host = target instanceof ScrollView ? target.getNativeScrollRef() : target;
-  if (host !== null) AccessibilityInfo.sendAccessibilityEvent(host, 'focus');
+  if (target !== null) AccessibilityInfo.sendAccessibilityEvent(target, 'focus');
 }
 
 /**

@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type HostInstance, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Palette, toColor } from '@/colors';
@@ -62,8 +62,8 @@ export const MapScreen = observer(function MapScreen({
   const [animationController] = useState(() => new AnimationController(timelineAnimationMs));
   const [sheet] = useState(() => new SheetPresenter<ContainerModel | undefined>());
   const insets = useSafeAreaInsets();
-  const card = useRef<View>(null);
-  const timelineList = useRef<ScrollView>(null);
+  const card = useRef<HostInstance>(null);
+  const timelineList = useRef<ScrollViewInstance>(null);
 
   useEffect(
     () => () => {

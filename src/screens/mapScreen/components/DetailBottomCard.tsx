@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useMemo, type RefObject } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShipIcon from '@assets/icon-ship.svg';
@@ -20,7 +20,7 @@ interface Props {
   readonly animationController: AnimationController;
   readonly onTap: () => void;
   /** Where the screen puts the focus back when the timeline closes. */
-  readonly focusTarget?: RefObject<View | null>;
+  readonly focusTarget?: RefObject<HostInstance | null>;
 }
 
 // The browser has no hint of its own: it reads the description of an element named by id.

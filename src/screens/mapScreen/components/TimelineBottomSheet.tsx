@@ -1,5 +1,5 @@
 import { Fragment, type RefObject } from 'react';
-import { Pressable, ScrollView, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, type ScrollViewInstance } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { ContainerModel } from '@/models/containerModel';
@@ -12,7 +12,7 @@ interface Props {
   readonly containerModel: ContainerModel | undefined;
   readonly onClose: () => void;
   /** The scrolling list, which takes the focus when the sheet opens so that keys scroll it. */
-  readonly listRef?: RefObject<ScrollView | null>;
+  readonly listRef?: RefObject<ScrollViewInstance | null>;
 }
 
 const noBlocks: readonly TimelineBlock[] = [];

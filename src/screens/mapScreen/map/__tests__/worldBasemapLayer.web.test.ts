@@ -1,6 +1,3 @@
-/**
- * @jest-environment jsdom
- */
 import { DomUtil, latLng, map as leafletMap, point, type LatLng, type Map as LeafletMap, type Point } from 'leaflet';
 
 import { worldPixel } from '../webMercator';
