@@ -35,6 +35,26 @@ export interface ServerProcess {
   readonly env?: Readonly<Record<string, string>>;
   /** Open files the process may hold, when it must be fewer than this shell allows. */
   readonly openFileLimit?: number;
+  /** With Node's inspector on a free local port, so that the bench can ask for a full collection. */
+  readonly inspect?: boolean;
+}
+
+/**
+ * Has V8 in the process behind `inspectorUrl` collect all garbage, so that what the process holds
+ * afterwards is what it keeps alive, not what V8 has not yet chosen to collect.
+ */
+async function collectGarbage(inspectorUrl: string): Promise<void> {
+  const socket = new WebSocket(inspectorUrl);
+  await new Promise<void>((resolve, reject) => {
+    socket.addEventListener('open', () => {
+      socket.send(JSON.stringify({ id: 1, method: 'HeapProfiler.collectGarbage' }));
+    });
+    socket.addEventListener('message', (event) => {
+      if ((JSON.parse(String(event.data)) as { id?: number }).id === 1) resolve();
+    });
+    socket.addEventListener('error', () => reject(new Error("The server's inspector did not answer")));
+  });
+  socket.close();
 }
 
 /**
@@ -44,9 +64,15 @@ export interface ServerProcess {
 export async function startServer(
   webRoot: string,
   server: ServerProcess = { script: 'server/main.ts' },
-): Promise<RunningServer & { readonly pid: number }> {
+): Promise<RunningServer & { readonly pid: number; collectGarbage(): Promise<void> }> {
   const port = await freePort();
-  const node = [process.execPath, '--import', 'tsx', server.script];
+  const node = [
+    process.execPath,
+    ...(server.inspect ? ['--inspect=127.0.0.1:0'] : []),
+    '--import',
+    'tsx',
+    server.script,
+  ];
   // One node process, no npx or tsx launcher in between (the shell replaces itself), so stopping it stops the server.
   const [command = '', ...args] =
     server.openFileLimit === undefined
@@ -64,7 +90,11 @@ export async function startServer(
       HOST: host,
       WEB_ROOT: webRoot,
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', 'pipe', server.inspect ? 'pipe' : 'inherit'],
+  });
+  let inspectorUrl: string | undefined;
+  child.stderr?.on('data', (chunk: Buffer) => {
+    inspectorUrl ??= /Debugger listening on (ws:\/\/\S+)/.exec(chunk.toString())?.[1];
   });
   await new Promise<void>((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error('The server did not start within 30 s')), 30_000);
@@ -83,6 +113,10 @@ export async function startServer(
   return {
     origin: `http://${host}:${port}`,
     pid: child.pid ?? 0,
+    collectGarbage: async () => {
+      if (inspectorUrl === undefined) throw new Error('The server was started without its inspector');
+      await collectGarbage(inspectorUrl);
+    },
     stop: async () => {
       child.kill('SIGTERM');
       await stopped(child);

@@ -180,9 +180,12 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
 
     step('server: 1 000 clients that never read the long answer');
     // A server of its own, whose memory no earlier load has grown, which has built the long answer once.
-    const fresh = await startServer(webRoot);
+    // Node 24's V8 lets garbage pile up to about 200 MB under this load before it collects it, so
+    // what the server keeps is read after a full collection; the raw growth is reported beside it.
+    const fresh = await startServer(webRoot, { script: 'server/main.ts', inspect: true });
     try {
       await fetchRaw(fresh.origin, longAnswerPath);
+      await fresh.collectGarbage();
       const before = residentBytes(fresh.pid);
       const silent = openSockets(
         portOf(fresh),
@@ -192,11 +195,21 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
       );
       await pause(1_000);
       const others = await load(fresh.origin, '/', 10);
+      const rawGrowth = residentBytes(fresh.pid) - before;
+      await fresh.collectGarbage();
       const growth = residentBytes(fresh.pid) - before;
       for (const socket of silent) socket.destroy();
       rows.push(
         {
-          figure: 'Server: memory growth while 1 000 clients do not read the long answer',
+          figure: 'Server: memory growth while 1 000 clients do not read the long answer, garbage included',
+          measured: megabytes(rawGrowth),
+          baseline: '—',
+          ratio: '—',
+          goal: 'report',
+          met: undefined,
+        },
+        {
+          figure: 'Server: memory growth while 1 000 clients do not read the long answer, after a full collection',
           measured: megabytes(growth),
           baseline: megabytes(100e6),
           ratio: times(growth / 100e6),
