@@ -19,12 +19,16 @@ async function shownResult(): Promise<MapController> {
 const sheetContent = (message: string, url: string) =>
   Platform.OS === 'android' ? { message: `${message}\n${url}` } : { message, url };
 
+let printError: jest.SpyInstance;
+
 beforeEach(() => {
   useLanguage('en');
   jest.mocked(Share.share).mockClear();
+  printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
+  printError.mockRestore();
   registry.delete(MapController);
   registry.delete(ContainerController);
 });
@@ -59,7 +63,6 @@ describe(`sharing on ${Platform.OS}`, () => {
     ['cancelled', async () => ({ action: Share.dismissedAction }), 0],
     ['failing', async () => Promise.reject(new Error('Failed to open share dialog')), 1],
   ])('a %s share leaves the screen as it was, and the button works again', async (_, outcome, printed) => {
-    const printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const controller = await shownResult();
     const { state, containerModel } = controller;
     jest.mocked(Share.share).mockImplementationOnce(outcome);
@@ -72,7 +75,6 @@ describe(`sharing on ${Platform.OS}`, () => {
 
     await controller.share();
     expect(Share.share).toHaveBeenCalledTimes(2);
-    printError.mockRestore();
   });
 
   it('ignores a press while the share sheet is still open', async () => {

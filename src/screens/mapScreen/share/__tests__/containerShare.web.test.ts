@@ -14,12 +14,18 @@ function browserShare(share: BrowserShare | undefined): void {
 const pageLink = `${window.location.origin}/track/${trackedNumber}`;
 const line = 'Container ORVU1000008: Santos to Rotterdam';
 
+let printError: jest.SpyInstance;
+
 beforeEach(() => {
   useLanguage('en');
   writeText.mockReset().mockResolvedValue(undefined);
+  printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  printError.mockRestore();
+  jest.useRealTimers();
+});
 
 describe('sharing in a browser', () => {
   it("hands the page's own link and the line to the browser's share sheet", async () => {
@@ -40,15 +46,13 @@ describe('sharing in a browser', () => {
       1,
     ],
     ['a clipboard that refuses the link', undefined, 1],
-  ])('%s shows nothing, and is printed when no cancel', async (_, share, printed) => {
-    const printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  ])('%s shows nothing; only a failure is printed', async (_, share, printed) => {
     writeText.mockRejectedValue(new DOMException('Write permission denied', 'NotAllowedError'));
     browserShare(share);
     const sharing = new ContainerShare();
     await sharing.share(containerLink(trackedNumber, journey));
     expect(sharing.linkCopied).toBe(false);
     expect(printError).toHaveBeenCalledTimes(printed);
-    printError.mockRestore();
   });
 
   it('without a share sheet copies the link, and says so until a while after the last copy', async () => {
