@@ -51,7 +51,7 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     await expect(mapScreen.card(page)).toBeVisible();
     await expect(mapScreen.pin(page)).toBeVisible();
   },
-  'the line that the link was copied': async (page) => {
+  'the "Link copied" line': async (page) => {
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.addInitScript(() => {
       delete (Navigator.prototype as { share?: unknown }).share;

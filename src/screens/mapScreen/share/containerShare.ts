@@ -63,7 +63,6 @@ export class ContainerShare {
   }
 
   private hideLinkCopied(): void {
-    this.hideTimer = undefined;
     this.linkCopied = false;
   }
 }

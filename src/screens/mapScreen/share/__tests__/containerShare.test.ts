@@ -3,7 +3,7 @@ import { Platform, Share } from 'react-native';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { registry } from '@/state/registry';
 import { MapController } from '../../controllers/MapController';
-import { journey, trackedNumber, useLanguage } from './journeyFixture';
+import { journey, setLanguage, trackedNumber } from './journeyFixture';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -22,7 +22,7 @@ const sheetContent = (message: string, url: string) =>
 let printError: jest.SpyInstance;
 
 beforeEach(() => {
-  useLanguage('en');
+  setLanguage('en');
   jest.mocked(Share.share).mockClear();
   printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });
@@ -40,7 +40,7 @@ describe(`sharing on ${Platform.OS}`, () => {
     ['es', 'Contenedor ORVU1000008: de Santos a Rotterdam'],
     ['ar', 'الحاوية ORVU1000008: من Santos إلى Rotterdam'],
   ])('hands the company site link and the line in %s to the share sheet', async (language, line) => {
-    useLanguage(language);
+    setLanguage(language);
     const controller = await shownResult();
     await controller.share();
     expect(Share.share).toHaveBeenCalledWith(sheetContent(line, 'https://orvel.example.com/track/ORVU1000008'));

@@ -1,5 +1,5 @@
 import { ContainerShare, containerLink, linkCopiedMs } from '../containerShare';
-import { journey, trackedNumber, useLanguage } from './journeyFixture';
+import { journey, setLanguage, trackedNumber } from './journeyFixture';
 
 type BrowserShare = (data: ShareData) => Promise<void>;
 
@@ -17,7 +17,7 @@ const line = 'Container ORVU1000008: Santos to Rotterdam';
 let printError: jest.SpyInstance;
 
 beforeEach(() => {
-  useLanguage('en');
+  setLanguage('en');
   writeText.mockReset().mockResolvedValue(undefined);
   printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
 });

@@ -24,7 +24,7 @@ export const journey = new ContainerModel({
   })),
 });
 
-export function useLanguage(languageCode: string): void {
+export function setLanguage(languageCode: string): void {
   translator.fallbackLocale = makeLocale('en');
   translator.addTranslations(new AppTranslations().keys);
   translator.locale = makeLocale(languageCode);
