@@ -4,13 +4,20 @@ const webSuites = '**/__tests__/**/*.web.test.ts?(x)';
 /**
  * One project per platform, each resolving `.ios` / `.android` / `.native` / `.web` files as that
  * platform's bundler does. iOS runs every native suite; Android runs again the suites whose code
- * reads the platform (adapters, start-up, the entry form); the web runs the suites of `.web` files.
+ * reads the platform (adapters, start-up, the entry form, sharing); the web runs the suites of `.web`
+ * files.
  */
 const platforms = [
   ['jest-expo/ios', [suites('src'), suites('server'), `!${webSuites}`]],
   [
     'jest-expo/android',
-    [suites('src/platform'), suites('src/components'), '<rootDir>/src/__tests__/*.test.ts?(x)', `!${webSuites}`],
+    [
+      suites('src/platform'),
+      suites('src/components'),
+      suites('src/screens/mapScreen/share'),
+      '<rootDir>/src/__tests__/*.test.ts?(x)',
+      `!${webSuites}`,
+    ],
   ],
   ['jest-expo/web', [`<rootDir>/src/${webSuites}`]],
 ];

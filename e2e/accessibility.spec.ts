@@ -51,6 +51,16 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     await expect(mapScreen.card(page)).toBeVisible();
     await expect(mapScreen.pin(page)).toBeVisible();
   },
+  'the "Link copied" line': async (page) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript(() => {
+      delete (Navigator.prototype as { share?: unknown }).share;
+    });
+    await openEntryScreen(page);
+    await track(page, 'ORVU1000001');
+    await mapScreen.share(page).click();
+    await expect(mapScreen.linkCopiedRegion(page)).not.toBeEmpty();
+  },
   'the timeline': async (page) => {
     await openEntryScreen(page);
     await track(page, 'ORVU1000001');

@@ -6,6 +6,7 @@ const texts = {
     field: 'Container number',
     button: 'Tracking',
     back: 'Back',
+    share: 'Share',
     card: 'Container ORVU1000001, from Santos to Rotterdam',
     hint: 'Opens the timeline',
     timeline: 'Timeline of container ORVU1000001',
@@ -15,6 +16,7 @@ const texts = {
     field: 'رقم الوعاء',
     button: 'تتبع',
     back: 'رجوع',
+    share: 'مشاركة',
     card: 'الحاوية ORVU1000001، من Santos إلى Rotterdam',
     hint: 'يفتح الخط الزمني',
     timeline: 'الخط الزمني للحاوية ORVU1000001',
@@ -29,6 +31,7 @@ for (const [locale, text] of Object.entries(texts)) {
       const field = page.getByRole('textbox', { name: text.field, exact: true });
       const button = page.getByRole('button', { name: text.button, exact: true });
       const back = page.getByRole('button', { name: text.back, exact: true });
+      const share = page.getByRole('button', { name: text.share, exact: true });
       const card = page.getByRole('button', { name: text.card, exact: true });
       const timeline = page.getByRole('dialog', { name: text.timeline, exact: true });
 
@@ -47,6 +50,8 @@ for (const [locale, text] of Object.entries(texts)) {
       await expect(card).toHaveAccessibleDescription(text.hint);
       await page.keyboard.press('Tab');
       await expect(back).toBeFocused();
+      await page.keyboard.press('Tab');
+      await expect(share).toBeFocused();
       await page.keyboard.press('Tab');
       await expect(card).toBeFocused();
 
@@ -71,6 +76,8 @@ for (const [locale, text] of Object.entries(texts)) {
       await expect(timeline).toHaveCount(0);
       await expect(card).toBeFocused();
 
+      await page.keyboard.press('Shift+Tab');
+      await expect(share).toBeFocused();
       await page.keyboard.press('Shift+Tab');
       await expect(back).toBeFocused();
       await page.keyboard.press('Enter');

@@ -79,3 +79,13 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // A build of the app answers with its own scheme; Expo Go's addresses are not used here.
 jest.mock('expo-linking', () => ({ createURL: jest.fn(() => 'orvel:///') }));
+
+// React Native's share sheet; a test sets what the user does with it.
+jest.mock('react-native/Libraries/Share/Share', () => ({
+  __esModule: true,
+  default: {
+    share: jest.fn(async () => ({ action: 'sharedAction' })),
+    sharedAction: 'sharedAction',
+    dismissedAction: 'dismissedAction',
+  },
+}));

@@ -1,4 +1,5 @@
 import { accessibilityTranslationEntries } from './accessibilityTexts';
+import { shareTranslationEntries } from './shareTexts';
 import { checkDigitEntries, translations, type LanguageCode } from './translations';
 
 export const SupportedLanguages = {
@@ -11,14 +12,19 @@ export const SupportedLanguages = {
 export type TranslationKeys = Map<string, Map<string, string>>;
 
 /**
- * Turns the table by key into one map of key to text per language; the check-digit hint's texts
- * and the screen-reader texts come after the interface texts.
+ * Turns the table by key into one map of key to text per language; the check-digit hint's texts,
+ * the screen-reader texts and the share texts come after the interface texts.
  */
 export class AppTranslations {
   get keys(): TranslationKeys {
     const languages = SupportedLanguages.initials;
     const result: TranslationKeys = new Map(languages.map((code) => [code, new Map()]));
-    for (const [key, texts] of [...translations(), ...checkDigitEntries, ...accessibilityTranslationEntries]) {
+    for (const [key, texts] of [
+      ...translations(),
+      ...checkDigitEntries,
+      ...accessibilityTranslationEntries,
+      ...shareTranslationEntries,
+    ]) {
       for (const code of languages) {
         const text = texts[code];
         if (text !== undefined) result.get(code)?.set(key, text);

@@ -9,7 +9,7 @@ import { Palette, toColor } from '@/colors';
 import { CircularProgressIndicator } from '@/components/CircularProgressIndicator';
 import { ModalBottomSheet } from '@/components/ModalBottomSheet';
 import type { ContainerModel } from '@/models/containerModel';
-import type { RootStackParamList, Routes } from '@/navigation/routes';
+import { goBack, type RootStackParamList, type Routes } from '@/navigation/routes';
 import { moveFocusTo } from '@/platform/accessibility';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { useScreenController } from '@/state/useScreenController';
@@ -20,6 +20,7 @@ import { AnimatedActionButton } from './components/AnimatedActionButton';
 import { DetailBottomCard } from './components/DetailBottomCard';
 import { MapComponent } from './components/MapComponent';
 import { MapErrorDialog } from './components/MapErrorDialog';
+import { ShareButton } from './components/ShareButton';
 import { TimelineBottomSheet } from './components/TimelineBottomSheet';
 import { MapController } from './controllers/MapController';
 import { SheetPresenter } from './sheetPresenter';
@@ -51,8 +52,10 @@ export async function showTimelineSequence(
 export const MapScreen = observer(function MapScreen({
   route,
 }: NativeStackScreenProps<RootStackParamList, typeof Routes.map>) {
-  // The top start corner: physical sides, which the web and native layouts read alike.
+  // The top start corner for the back button, the end corner for sharing: physical sides, which
+  // the web and native layouts read alike.
   const startCorner = translator.isRightToLeft ? styles.right : styles.left;
+  const endCorner = translator.isRightToLeft ? styles.left : styles.right;
   const mapController = useScreenController(() => {
     // The browser's forward button can bring back a tracking screen for another number than the
     // field holds now: the field follows the address before the controller reads it.
@@ -94,17 +97,31 @@ export const MapScreen = observer(function MapScreen({
 
   const state = mapController.state;
   const model = mapController.containerModel;
+  const showsCard = model !== undefined && model.events.length > 0;
+  const floatingTop = { top: insets.top + 20 };
 
-  // Layers come in reading order, the back button first and the map last, and are stacked for
-  // the eye by zIndex: the map at the bottom, then the spinner, the dialog, the card, the button.
+  // Layers come in reading order, the back and share buttons first and the map last, and are
+  // stacked for the eye by zIndex: the map at the bottom, then the spinner, the dialog, the card,
+  // the buttons.
   return (
     <View style={styles.fill} testID="map-screen" role="main">
       {state.kind !== 'error' && (
-        <View style={[styles.floatingSlot, { top: insets.top + 20 }, startCorner]} pointerEvents="box-none">
-          <AnimatedActionButton animationController={animationController} />
+        <View style={[styles.floatingSlot, floatingTop, startCorner]} pointerEvents="box-none">
+          <AnimatedActionButton
+            animationController={animationController}
+            icon="arrowBackRounded"
+            label={tr(TxtAccessibility.back)}
+            onPress={goBack}
+            testID="map-back-button"
+          />
         </View>
       )}
-      {model !== undefined && model.events.length > 0 && (
+      {showsCard && (
+        <View style={[styles.floatingSlot, floatingTop, endCorner]} pointerEvents="box-none">
+          <ShareButton animationController={animationController} />
+        </View>
+      )}
+      {showsCard && (
         <View style={styles.cardLayer} pointerEvents="box-none">
           <DetailBottomCard animationController={animationController} onTap={showModalWithInfo} focusTarget={card} />
         </View>

@@ -5,6 +5,7 @@ import { AppTranslations, SupportedLanguages } from '../appTranslations';
 import { StatusCode, Txt, TxtCheckDigit, TxtSealineError } from '../constants';
 import { isRightToLeft, makeLocale } from '../locale';
 import { setupTranslations } from '../setupTranslations';
+import { shareTranslationEntries, TxtShare } from '../shareTexts';
 import { translationEntries, translations } from '../translations';
 import { fillTemplate } from '../textTemplate';
 import { Translator } from '../translator';
@@ -144,17 +145,22 @@ describe('set-up from the device', () => {
   });
 });
 
-describe('screen-reader texts', () => {
+describe.each([
+  ['screen-reader texts', accessibilityTranslationEntries, TxtAccessibility],
+  ['share texts', shareTranslationEntries, TxtShare],
+])('%s', (_, entries, group) => {
   it('add keys of their own, in Portuguese, Spanish and Arabic, beside the interface texts', () => {
     const keys = new AppTranslations().keys;
-    for (const [key, texts] of accessibilityTranslationEntries) {
+    for (const [key, texts] of entries) {
       expect(translations().has(key)).toBe(false);
       expect(Object.keys(texts).sort()).toEqual(['ar', 'es', 'pt']);
       for (const language of ['pt', 'es', 'ar'] as const) expect(keys.get(language)?.get(key)).toBe(texts[language]);
     }
-    expect(accessibilityTranslationEntries.map(([key]) => key)).toEqual(Object.values(TxtAccessibility));
+    expect(entries.map(([key]) => key)).toEqual(Object.values(group));
   });
+});
 
+describe('screen-reader texts', () => {
   it.each([
     ['en', 'Container ORVU1000001, from Santos to Rotterdam'],
     ['pt', 'Container ORVU1000001, de Santos para Rotterdam'],

@@ -1,10 +1,7 @@
 import { Animated, Pressable, StyleSheet } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
-import { MaterialIcon } from '@/components/MaterialIcon';
-import { goBack } from '@/navigation/routes';
-import { TxtAccessibility } from '@/translation/accessibilityTexts';
-import { tr } from '@/translation/translator';
+import { MaterialIcon, type MaterialIconName } from '@/components/MaterialIcon';
 import type { AnimationController } from '../animationController';
 import { curvedRange, easeInExpo } from '../curves';
 
@@ -13,21 +10,29 @@ const fadeOut = curvedRange(easeInExpo, 1, 0);
 
 interface Props {
   readonly animationController: AnimationController;
+  readonly icon: MaterialIconName;
+  /** The name screen readers give the button. */
+  readonly label: string;
+  readonly onPress: () => void;
+  readonly testID: string;
 }
 
-/** The round back button; stays nearly opaque for most of the timeline animation, then vanishes. */
-export function AnimatedActionButton({ animationController }: Props) {
+/**
+ * A round white button over the map (back, share); stays nearly opaque for most of the timeline
+ * animation, then vanishes.
+ */
+export function AnimatedActionButton({ animationController, icon, label, onPress, testID }: Props) {
   const opacity = animationController.value.interpolate(fadeOut);
   return (
     <Animated.View style={[styles.wrapper, { opacity }]}>
       <Pressable
-        testID="map-back-button"
+        testID={testID}
         accessibilityRole="button"
-        accessibilityLabel={tr(TxtAccessibility.back)}
-        onPress={goBack}
+        accessibilityLabel={label}
+        onPress={onPress}
         style={({ pressed }) => [styles.button, pressed && styles.pressed]}
       >
-        <MaterialIcon name="arrowBackRounded" size={24} color={toColor(Palette.black87)} />
+        <MaterialIcon name={icon} size={24} color={toColor(Palette.black87)} />
       </Pressable>
     </Animated.View>
   );

@@ -8,6 +8,7 @@ import { TxtSealineError, Txt } from '@/translation/constants';
 import { tr } from '@/translation/translator';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import type { GoogleMapController } from '../map/googleMapController';
+import { containerLink, ContainerShare } from '../share/containerShare';
 import { errorStatus, loadingStatus, successStatus, type TrackingStatus } from './trackingStatus';
 
 export interface ContainerDataSource {
@@ -27,6 +28,7 @@ export class MapController extends Controller {
   /** Set by the map view once it exists. */
   googleMapController: GoogleMapController | undefined = undefined;
   connectivitySubscription: Unsubscribe | undefined = undefined;
+  readonly sharing = new ContainerShare();
   private status: TrackingStatus = loadingStatus();
   // Ends the requests still running when the screen closes: their outcome would not be shown.
   private readonly closing = new AbortController();
@@ -65,6 +67,12 @@ export class MapController extends Controller {
   change(model: ContainerModel | undefined, status: TrackingStatus): void {
     this.containerModel = model;
     this.status = status;
+  }
+
+  /** Passes on the link of the container shown; nothing while none is. */
+  async share(): Promise<void> {
+    const model = this.containerModel;
+    if (model !== undefined) await this.sharing.share(containerLink(ContainerController.to.containerNumber, model));
   }
 
   async loadData(): Promise<void> {
