@@ -60,7 +60,7 @@ describe(`sharing on ${Platform.OS}`, () => {
   });
 
   it.each([
-    ['cancelled', async () => ({ action: Share.dismissedAction }), 0],
+    ['cancelled', async () => ({ action: Share.dismissedAction, activityType: undefined }), 0],
     ['failing', async () => Promise.reject(new Error('Failed to open share dialog')), 1],
   ])('a %s share leaves the screen as it was, and the button works again', async (_, outcome, printed) => {
     const controller = await shownResult();
@@ -83,7 +83,8 @@ describe(`sharing on ${Platform.OS}`, () => {
     jest
       .mocked(Share.share)
       .mockImplementationOnce(
-        () => new Promise((resolve) => (close = () => resolve({ action: Share.sharedAction, activityType: null }))),
+        () =>
+          new Promise((resolve) => (close = () => resolve({ action: Share.sharedAction, activityType: undefined }))),
       );
     const first = controller.share();
     await controller.share();
