@@ -61,11 +61,11 @@ function originOf(url: string): string | undefined {
   return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0];
 }
 
-const companySiteOrigin = originOf(config.companySiteUrl);
+/** The app's own scheme (orvel://) and the company site, whose links phones hand to the app. */
+const prefixes = [appSchemeRoot(), originOf(config.companySiteUrl)].filter((prefix) => prefix !== undefined);
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The app's own scheme (orvel://) and the company site's links that phones hand to the app.
-  prefixes: [appSchemeRoot(), ...(companySiteOrigin === undefined ? [] : [companySiteOrigin])],
+  prefixes,
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
   // A link arriving while the app runs goes back to the entry screen that is there (a plain
