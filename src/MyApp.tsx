@@ -11,6 +11,7 @@ import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } fr
 import { SlideInFromRight } from './navigation/SlideInFromRight';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
+import { releaseLaunchScreen } from './platform/launchScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ContainerScreen } from './screens/containerScreen/ContainerScreen';
 import { MapScreen } from './screens/mapScreen/MapScreen';
@@ -44,6 +45,12 @@ export function MyApp() {
     return translator.isRightToLeft;
   });
   const onNavigationChange = useScreenViewReporting();
+  // With links, the container draws nothing until it knows the address the app was opened with;
+  // it is ready once the entry screen has been drawn.
+  const onNavigationReady = () => {
+    releaseLaunchScreen();
+    onNavigationChange();
+  };
   // The one owner of direction: the root view and the navigation layer follow the app's language,
   // never the native surface's own setting.
   const direction = rightToLeft ? 'rtl' : 'ltr';
@@ -59,7 +66,7 @@ export function MyApp() {
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
-            onReady={onNavigationChange}
+            onReady={onNavigationReady}
             onStateChange={onNavigationChange}
           >
             <Stack.Navigator

@@ -1,9 +1,11 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
-import { I18nManager, StyleSheet } from 'react-native';
+import { hideAsync } from 'expo-splash-screen';
+import { I18nManager, Linking, StyleSheet } from 'react-native';
 
 import { MyApp } from '@/MyApp';
+import { RootErrorBoundary } from '@/RootErrorBoundary';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { registry } from '@/state/registry';
 import { translator } from '@/translation/translator';
@@ -36,6 +38,7 @@ beforeEach(() => {
   jest.spyOn(I18nManager, 'forceRTL');
 });
 afterEach(() => {
+  jest.mocked(hideAsync).mockClear();
   registry.delete(ContainerController);
   translator.locale = undefined;
   jest.restoreAllMocks();
@@ -68,4 +71,33 @@ describe.each([false, true])('with the native surface right to left: %s', (nativ
       expect(I18nManager.forceRTL).not.toHaveBeenCalledWith(true);
     },
   );
+});
+
+describe('the launch screen', () => {
+  it('is let go once the entry screen has been drawn, after the address the app was opened with is known', async () => {
+    let openedWith!: (url: string | null) => void;
+    jest.mocked(Linking.getInitialURL).mockReturnValueOnce(new Promise((resolve) => (openedWith = resolve)));
+    render(<MyApp />);
+    await act(async () => undefined);
+    expect(screen.queryByTestId('container-number')).toBeNull();
+    expect(hideAsync).not.toHaveBeenCalled();
+
+    await act(async () => openedWith(null));
+    expect(screen.getByTestId('container-number')).toBeOnTheScreen();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+
+  it('is let go when the app shows that it failed', () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const Failing = () => {
+      throw new Error('render failed');
+    };
+    render(
+      <RootErrorBoundary>
+        <Failing />
+      </RootErrorBoundary>,
+    );
+    expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
+    expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
 });

@@ -65,14 +65,12 @@ describe('start-up', () => {
     const Root = registeredRoot(startUp);
     const view = startUp.render(<Root />);
     expect(view.queryByText('first screen')).toBeNull();
-    expect(startUp.splash.hideAsync).not.toHaveBeenCalled();
 
     await startUp.act(async () => {
       confirmCollection();
       await started;
     });
     expect(view.queryByText('first screen')).not.toBeNull();
-    expect(startUp.splash.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it('runs its steps in order, each after the one before', async () => {

@@ -30,6 +30,7 @@ function startApp(failure: NativeFailure) {
     ...rntl,
     view,
     started,
+    splash: jest.requireMock<jest.Mocked<typeof import('expo-splash-screen')>>('expo-splash-screen'),
     analytics: jest.requireMock<jest.Mocked<typeof import('@react-native-firebase/analytics')>>(
       '@react-native-firebase/analytics',
     ),
@@ -67,6 +68,7 @@ describe.each<[NativeFailure, { readonly setupFails: boolean; readonly printed?:
     await act(async () => undefined);
     expect(app.analytics.getAnalytics).toHaveBeenCalledTimes(1);
     expect(view.queryByRole('button', { name: 'Tracking' })).not.toBeNull();
+    expect(app.splash.hideAsync).toHaveBeenCalledTimes(1);
 
     fireEvent.changeText(view.getByTestId('container-number'), 'ORVU1000001');
     fireEvent.press(view.getByRole('button', { name: 'Tracking' }));
