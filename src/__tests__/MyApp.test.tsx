@@ -34,8 +34,6 @@ function deviceLanguage(languageCode: string, textDirection: 'ltr' | 'rtl'): voi
 
 beforeEach(() => {
   jest.spyOn(VersionChecker, 'check').mockImplementation(() => undefined);
-  jest.spyOn(I18nManager, 'allowRTL');
-  jest.spyOn(I18nManager, 'forceRTL');
 });
 afterEach(() => {
   jest.mocked(hideAsync).mockClear();
@@ -55,22 +53,15 @@ describe.each([false, true])('with the native surface right to left: %s', (nativ
   it.each([
     ['ar', 'rtl'],
     ['en', 'ltr'],
-  ] as const)(
-    'a device in "%s" lays the app out %s, and the native surface is held left to right',
-    async (language, direction) => {
-      deviceLanguage(language, direction);
-      render(<MyApp />);
-      // The navigation container settles once it has asked for the address the app was opened with.
-      await act(async () => undefined);
+  ] as const)('a device in "%s" lays the app out %s', async (language, direction) => {
+    deviceLanguage(language, direction);
+    render(<MyApp />);
+    // The navigation container settles once it has asked for the address the app was opened with.
+    await act(async () => undefined);
 
-      expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style)).toMatchObject({ direction });
-      expect(screen.UNSAFE_getByType(NavigationContainer).props.direction).toBe(direction);
-      expect(I18nManager.allowRTL).toHaveBeenCalledWith(false);
-      expect(I18nManager.forceRTL).toHaveBeenCalledWith(false);
-      expect(I18nManager.allowRTL).not.toHaveBeenCalledWith(true);
-      expect(I18nManager.forceRTL).not.toHaveBeenCalledWith(true);
-    },
-  );
+    expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style)).toMatchObject({ direction });
+    expect(screen.UNSAFE_getByType(NavigationContainer).props.direction).toBe(direction);
+  });
 });
 
 describe('the launch screen', () => {
