@@ -33,6 +33,11 @@ function useScreenViewReporting(): () => void {
   };
 }
 
+// Light content on the entry screen's dark gradient, dark over the map. On iOS the top screen of the
+// native stack answers for the status bar, which a StatusBar view could not reach.
+const entryScreenOptions = { statusBarStyle: 'light' } as const;
+const mapScreenOptions = { statusBarStyle: 'dark' } as const;
+
 const slideInLayout = ({ children }: { readonly children: ReactElement }) => (
   <SlideInFromRight>{children}</SlideInFromRight>
 );
@@ -73,8 +78,8 @@ export function MyApp() {
               initialRouteName={Routes.container}
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
-              <Stack.Screen name={Routes.container} component={ContainerScreen} />
-              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} />
+              <Stack.Screen name={Routes.container} component={ContainerScreen} options={entryScreenOptions} />
+              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} options={mapScreenOptions} />
             </Stack.Navigator>
           </NavigationContainer>
         </RootErrorBoundary>

@@ -1,9 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { hideAsync } from 'expo-splash-screen';
 import { I18nManager, Linking, StyleSheet } from 'react-native';
 
+import { PreLoad } from '@/controllers/PreLoad';
 import { MyApp } from '@/MyApp';
 import { RootErrorBoundary } from '@/RootErrorBoundary';
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
@@ -90,5 +91,37 @@ describe('the launch screen', () => {
     );
     expect(screen.getByText('Something went wrong')).toBeOnTheScreen();
     expect(hideAsync).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the status bar', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    registry.put(new PreLoad());
+  });
+  afterEach(() => {
+    registry.delete(PreLoad);
+    jest.useRealTimers();
+  });
+
+  /** The status bar content that the top screen of the native stack asks for. */
+  const topScreenStatusBar = () =>
+    screen.UNSAFE_root.findAll((node: { readonly type: unknown }) => node.type === 'RNSScreen').at(-1)?.props
+      .statusBarStyle;
+
+  it('has light content over the entry screen and dark content over the map', async () => {
+    render(<MyApp />);
+    await act(async () => undefined);
+    expect(topScreenStatusBar()).toBe('light');
+
+    fireEvent.changeText(screen.getByTestId('container-number'), 'ORVU1000001');
+    fireEvent.press(screen.getByRole('button', { name: 'Tracking' }));
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(screen.getByTestId('map-screen')).toBeOnTheScreen();
+    expect(topScreenStatusBar()).toBe('dark');
+
+    fireEvent.press(await screen.findByTestId('map-error-back'));
+    await act(async () => undefined);
+    expect(topScreenStatusBar()).toBe('light');
   });
 });
