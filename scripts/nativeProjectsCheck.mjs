@@ -56,7 +56,18 @@ const expectations = [
     file: infoPlist,
     pattern: /<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/,
   },
-  { what: 'no forced right-to-left surface (iOS)', file: infoPlist, pattern: /ExpoLocalization_forcesRTL/, absent: true },
+  {
+    what: 'no forced right-to-left surface (iOS)',
+    file: infoPlist,
+    pattern: /ExpoLocalization_forcesRTL/,
+    absent: true,
+  },
+  // react-native-screens sets the status bar from the top screen only in this mode.
+  {
+    what: 'status bar set by each screen (iOS)',
+    file: infoPlist,
+    pattern: /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/,
+  },
   { what: 'deep-link scheme (Android)', file: manifest, pattern: /android:scheme="orvel"/ },
   {
     what: 'deep-link scheme (iOS)',
