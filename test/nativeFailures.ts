@@ -4,7 +4,8 @@
 // turned on, so that it reaches a module graph made afresh by `jest.resetModules()`.
 
 import { NetInfoStateType, type NetInfoState } from '@react-native-community/netinfo';
-import type { Locale } from 'expo-localization';
+
+import { localeWithLanguage } from './deviceLocale';
 
 type Mocked<T> = jest.Mocked<T>;
 type Firebase = {
@@ -101,23 +102,7 @@ export const nativeFailures = {
   /** iOS gives a preferred locale no language code when its identifier names none. */
   'expo-localization reports no language': () => {
     const localization = jest.requireMock<Mocked<typeof import('expo-localization')>>('expo-localization');
-    const noLanguage: Locale = {
-      languageTag: 'und',
-      languageCode: null,
-      languageScriptCode: null,
-      regionCode: null,
-      languageRegionCode: null,
-      currencyCode: null,
-      currencySymbol: null,
-      languageCurrencyCode: null,
-      languageCurrencySymbol: null,
-      decimalSeparator: null,
-      digitGroupingSeparator: null,
-      textDirection: 'ltr',
-      measurementSystem: null,
-      temperatureUnit: null,
-    };
-    replace(localization.getLocales, (): [Locale] => [noLanguage]);
+    replace(localization.getLocales, () => [localeWithLanguage(null)]);
   },
   /** Android's ANDROID_ID and iOS's identifierForVendor can both be absent; no version name either. */
   'expo-application has no identifiers': () => {

@@ -11,26 +11,10 @@ import { ContainerController } from '@/screens/containerScreen/controllers/Conta
 import { registry } from '@/state/registry';
 import { translator } from '@/translation/translator';
 import { VersionChecker } from '@/utils/versionChecker';
+import { localeWithLanguage } from '@test/deviceLocale';
 
 function deviceLanguage(languageCode: string, textDirection: 'ltr' | 'rtl'): void {
-  jest.mocked(getLocales).mockReturnValue([
-    {
-      languageTag: languageCode,
-      languageCode,
-      textDirection,
-      languageScriptCode: null,
-      regionCode: null,
-      languageRegionCode: null,
-      currencyCode: null,
-      currencySymbol: null,
-      languageCurrencyCode: null,
-      languageCurrencySymbol: null,
-      decimalSeparator: null,
-      digitGroupingSeparator: null,
-      measurementSystem: null,
-      temperatureUnit: null,
-    },
-  ]);
+  jest.mocked(getLocales).mockReturnValue([localeWithLanguage(languageCode, textDirection)]);
 }
 
 beforeEach(() => {
