@@ -73,7 +73,7 @@ function pathAfterPrefix(url: string): string | undefined {
 }
 
 /** Whether a link handed to the app names a container; one that does not changes nothing. */
-export function namesContainer(url: string): boolean {
+function namesContainer(url: string): boolean {
   const path = pathAfterPrefix(url);
   return path !== undefined && linkedNumber(path) !== undefined;
 }
