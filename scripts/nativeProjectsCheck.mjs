@@ -37,15 +37,36 @@ const expectations = [
     file: 'ios/Podfile.properties.json',
     pattern: /"ios\.useFrameworks": "static"/,
   },
+  // expo-localization applies these natively at every launch, before React Native reads them: they
+  // alone hold the surface left to right.
   {
     what: 'left-to-right native surface (Android)',
     file: androidStrings,
     pattern: /name="ExpoLocalization_supportsRTL"[^>]*>false</,
   },
+  { what: 'no right-to-left support in the Android app', file: manifest, pattern: /android:supportsRtl="false"/ },
+  {
+    what: 'no forced right-to-left surface (Android)',
+    file: androidStrings,
+    pattern: /ExpoLocalization_forcesRTL/,
+    absent: true,
+  },
   {
     what: 'left-to-right native surface (iOS)',
     file: infoPlist,
     pattern: /<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/,
+  },
+  {
+    what: 'no forced right-to-left surface (iOS)',
+    file: infoPlist,
+    pattern: /ExpoLocalization_forcesRTL/,
+    absent: true,
+  },
+  // react-native-screens sets the status bar from the top screen only in this mode.
+  {
+    what: 'status bar set by each screen (iOS)',
+    file: infoPlist,
+    pattern: /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/,
   },
   { what: 'deep-link scheme (Android)', file: manifest, pattern: /android:scheme="orvel"/ },
   {

@@ -1,10 +1,8 @@
 import { observable, runInAction } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
 
 import { MyApp } from './MyApp';
 import { KeyboardProvider } from './platform/keyboard';
-import { releaseLaunchScreen } from './platform/launchScreen';
 
 const uiStarted = observable.box(false);
 
@@ -13,20 +11,14 @@ export function startUi(): void {
   runInAction(() => uiStarted.set(true));
 }
 
-function StartedApp() {
-  // The launch screen goes once the first screen has been drawn beneath it.
-  useEffect(releaseLaunchScreen, []);
-  return (
+/**
+ * The root registered with the platform while the bundle runs. Until start-up has finished it draws
+ * nothing, so the launch screen stays up; `MyApp` lets it go.
+ */
+export const AppRoot = observer(function AppRoot() {
+  return uiStarted.get() ? (
     <KeyboardProvider>
       <MyApp />
     </KeyboardProvider>
-  );
-}
-
-/**
- * The root registered with the platform while the bundle runs. Until start-up has finished it draws
- * nothing, so the launch screen stays up.
- */
-export const AppRoot = observer(function AppRoot() {
-  return uiStarted.get() ? <StartedApp /> : null;
+  ) : null;
 });

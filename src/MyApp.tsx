@@ -11,6 +11,7 @@ import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } fr
 import { SlideInFromRight } from './navigation/SlideInFromRight';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
+import { releaseLaunchScreen } from './platform/launchScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ContainerScreen } from './screens/containerScreen/ContainerScreen';
 import { MapScreen } from './screens/mapScreen/MapScreen';
@@ -32,6 +33,11 @@ function useScreenViewReporting(): () => void {
   };
 }
 
+// Light content on the entry screen's dark gradient, dark over the map. On iOS the top screen of the
+// native stack answers for the status bar, which a StatusBar view could not reach.
+const entryScreenOptions = { statusBarStyle: 'light' } as const;
+const mapScreenOptions = { statusBarStyle: 'dark' } as const;
+
 const slideInLayout = ({ children }: { readonly children: ReactElement }) => (
   <SlideInFromRight>{children}</SlideInFromRight>
 );
@@ -44,6 +50,12 @@ export function MyApp() {
     return translator.isRightToLeft;
   });
   const onNavigationChange = useScreenViewReporting();
+  // With links, the container draws nothing until it knows the address the app was opened with;
+  // it is ready once the entry screen has been drawn.
+  const onNavigationReady = () => {
+    releaseLaunchScreen();
+    onNavigationChange();
+  };
   // The one owner of direction: the root view and the navigation layer follow the app's language,
   // never the native surface's own setting.
   const direction = rightToLeft ? 'rtl' : 'ltr';
@@ -59,15 +71,15 @@ export function MyApp() {
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}
-            onReady={onNavigationChange}
+            onReady={onNavigationReady}
             onStateChange={onNavigationChange}
           >
             <Stack.Navigator
               initialRouteName={Routes.container}
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
-              <Stack.Screen name={Routes.container} component={ContainerScreen} />
-              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} />
+              <Stack.Screen name={Routes.container} component={ContainerScreen} options={entryScreenOptions} />
+              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} options={mapScreenOptions} />
             </Stack.Navigator>
           </NavigationContainer>
         </RootErrorBoundary>

@@ -2,6 +2,7 @@ import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { reportToolkitError } from './platform/errorReporting';
+import { releaseLaunchScreen } from './platform/launchScreen';
 import { Txt } from './translation/constants';
 import { tr } from './translation/translator';
 
@@ -18,6 +19,8 @@ export class RootErrorBoundary extends Component<{ readonly children: ReactNode 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo): void {
+    // The message has been drawn; an app that fails at start shows it rather than the launch screen.
+    releaseLaunchScreen();
     reportToolkitError(error, info.componentStack ?? undefined);
   }
 

@@ -71,15 +71,27 @@ describe('links', () => {
     expect(stack()).toEqual(['/']);
   });
 
-  it.each(['https://elsewhere.example.net/track/ORVU1000001', 'orvel://settings', 'https://orvel.example.com/'])(
-    'that name no container leave the app as it is: %s',
-    async (url) => {
+  describe.each([
+    ['the entry screen', []],
+    ['a tracking screen', ['orvel://track/ORVU1000001']],
+  ])('that name no container leave %s as it is', (_screen, opened) => {
+    it.each([
+      'orvel://',
+      'orvel://settings',
+      'orvel://track/',
+      'https://orvel.example.com',
+      'https://orvel.example.com/',
+      'https://orvel.example.com/?utm_source=mail',
+      'https://elsewhere.example.net/track/ORVU1000001',
+    ])('%s', async (url) => {
       await startApp();
+      for (const link of opened) await receive(link);
+      const before = { routes: navigationRef.getRootState()?.routes, field: field().props.value };
       await receive(url);
-      expect(field()).toHaveProp('value', '');
-      expect(stack()).toEqual(['/']);
-    },
-  );
+      expect(navigationRef.getRootState()?.routes).toEqual(before.routes);
+      expect(field()).toHaveProp('value', before.field);
+    });
+  });
 
   it('arriving over a tracking screen replace it by one for the new number', async () => {
     await startApp();

@@ -65,14 +65,12 @@ describe('start-up', () => {
     const Root = registeredRoot(startUp);
     const view = startUp.render(<Root />);
     expect(view.queryByText('first screen')).toBeNull();
-    expect(startUp.splash.hideAsync).not.toHaveBeenCalled();
 
     await startUp.act(async () => {
       confirmCollection();
       await started;
     });
     expect(view.queryByText('first screen')).not.toBeNull();
-    expect(startUp.splash.hideAsync).toHaveBeenCalledTimes(1);
   });
 
   it('runs its steps in order, each after the one before', async () => {
@@ -157,4 +155,26 @@ describe('start-up', () => {
     expect(startUp.crashlytics.recordError).toHaveBeenCalledWith(expect.anything(), error);
     expect(defaultHandler).toHaveBeenCalledWith(error, isFatal);
   });
+
+  it.each(['log', 'recordError'] as const)(
+    'prints a toolkit error that Crashlytics refuses (%s throws) and hands it on all the same',
+    async (call) => {
+      const startUp = loadStartUp();
+      await startUp.main();
+      const printed = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      const refusal = new Error('Crashlytics is not installed natively');
+      jest.mocked(startUp.crashlytics[call]).mockImplementation(() => {
+        throw refusal;
+      });
+      const { reportToolkitError } =
+        jest.requireActual<typeof import('@/platform/errorReporting')>('@/platform/errorReporting');
+
+      const error = new Error('render failed');
+      reportToolkitError(error, 'in ContainerScreen');
+      ErrorUtils.getGlobalHandler()(error, true);
+      await Promise.resolve();
+      expect(defaultHandler).toHaveBeenCalledWith(error, true);
+      expect(printed).toHaveBeenCalledWith(expect.stringMatching(/not recorded$/), refusal);
+    },
+  );
 });

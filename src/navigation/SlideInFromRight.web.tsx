@@ -18,3 +18,6 @@ export function SlideInFromRight({ children }: { readonly children: ReactElement
 }
 
 const styles = StyleSheet.create({ page: { flex: 1, ...slideIn } });
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ SlideInFromRight }) satisfies typeof import('./SlideInFromRight');

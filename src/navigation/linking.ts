@@ -61,11 +61,28 @@ function originOf(url: string): string | undefined {
   return /^[a-z][a-z\d+.-]*:\/\/[^/?#]+/i.exec(url)?.[0];
 }
 
-const companySiteOrigin = originOf(config.companySiteUrl);
+/** The app's own scheme (orvel://) and the company site, whose links phones hand to the app. */
+const prefixes = [appSchemeRoot(), originOf(config.companySiteUrl)].filter((prefix) => prefix !== undefined);
+
+/** What follows the prefix that `url` starts with, its slashes collapsed as React Navigation does. */
+function pathAfterPrefix(url: string): string | undefined {
+  const collapse = (text: string): string => text.replace(/\/+/g, '/');
+  const address = collapse(url);
+  const prefix = prefixes.map(collapse).find((start) => address.startsWith(start));
+  return prefix === undefined ? undefined : address.slice(prefix.length);
+}
+
+/** Whether a link handed to the app names a container; one that does not changes nothing. */
+function namesContainer(url: string): boolean {
+  const path = pathAfterPrefix(url);
+  return path !== undefined && linkedNumber(path) !== undefined;
+}
 
 export const linking: LinkingOptions<RootStackParamList> = {
-  // The app's own scheme (orvel://) and the company site's links that phones hand to the app.
-  prefixes: [appSchemeRoot(), ...(companySiteOrigin === undefined ? [] : [companySiteOrigin])],
+  prefixes,
+  // Only for the links phones hand over (the app's start and arriving links); the web's addresses
+  // are its history, which keeps `/` for the entry screen.
+  filter: namesContainer,
   getStateFromPath: stateFromPath,
   getPathFromState: pathFromState,
   // A link arriving while the app runs goes back to the entry screen that is there (a plain

@@ -25,3 +25,6 @@ export function useBrowserBack(active: boolean, onBack: () => void): void {
     };
   }, [active]);
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ useBrowserBack }) satisfies typeof import('./browserBack');

@@ -4,3 +4,6 @@ export function applyDocumentDirection(rightToLeft: boolean, languageCode: strin
   root.dir = rightToLeft ? 'rtl' : 'ltr';
   if (languageCode) root.lang = languageCode;
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ applyDocumentDirection }) satisfies typeof import('./documentDirection');

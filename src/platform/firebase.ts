@@ -5,6 +5,16 @@ import { getCrashlytics, log, recordError, setCrashlyticsCollectionEnabled } fro
 import { reportToolkitError, setToolkitErrorReporter } from './errorReporting';
 
 /**
+ * Runs one report to Firebase, whose failure is printed and otherwise ignored. Firebase throws at
+ * once when it has no default app or no native module, and rejects when its native side refuses.
+ */
+function reportIgnoringFailure(what: string, report: () => unknown): void {
+  new Promise((resolve) => resolve(report())).catch((error: unknown) => {
+    console.error(what, error);
+  });
+}
+
+/**
  * Firebase's default app, crash collection, and Crashlytics as the receiver of toolkit errors, in
  * that order; a failing step stops the ones after it.
  */
@@ -16,8 +26,8 @@ export async function firebaseSetup(): Promise<void> {
 
   setToolkitErrorReporter((error, context) => {
     console.error(error, context ?? '');
-    if (context) log(crashlytics, context);
-    recordError(crashlytics, error);
+    if (context) reportIgnoringFailure('Crash report context not recorded', () => log(crashlytics, context));
+    reportIgnoringFailure('Crash report not recorded', () => recordError(crashlytics, error));
   });
 
   const previous = ErrorUtils.getGlobalHandler();
@@ -29,9 +39,9 @@ export async function firebaseSetup(): Promise<void> {
   });
 }
 
-/** Reports that a named screen became visible. A rejected report is printed and otherwise ignored. */
+/** Reports that a named screen became visible. */
 export function reportScreenView(screenName: string): void {
-  logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }).catch((error: unknown) => {
-    console.error('Screen view not reported', error);
-  });
+  reportIgnoringFailure('Screen view not reported', () =>
+    logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }),
+  );
 }

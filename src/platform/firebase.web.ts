@@ -10,3 +10,6 @@ export async function firebaseSetup(): Promise<void> {
 export function reportScreenView(screenName: string): void {
   console.info(`[screen view] ${screenName}`);
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ firebaseSetup, reportScreenView }) satisfies typeof import('./firebase');

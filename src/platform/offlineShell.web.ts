@@ -13,3 +13,6 @@ export function installOfflineShell(): void {
     { once: true },
   );
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ installOfflineShell }) satisfies typeof import('./offlineShell');

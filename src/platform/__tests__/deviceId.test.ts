@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
 import { Platform } from 'react-native';
 
+import { failNative } from '@test/nativeFailures';
 import { getDeviceUniqueId } from '../deviceId';
 
 afterEach(() => jest.restoreAllMocks());
@@ -14,9 +14,9 @@ describe('getDeviceUniqueId', () => {
     await expect(getDeviceUniqueId()).resolves.toBe(id);
   });
 
-  it('gives none when iOS has no identifier for the vendor yet', async () => {
-    jest.replaceProperty(Platform, 'OS', 'ios');
-    jest.mocked(Application.getIosIdForVendorAsync).mockResolvedValueOnce(null);
+  it.each(['android', 'ios'] as const)('gives none when %s has no identifier', async (os) => {
+    jest.replaceProperty(Platform, 'OS', os);
+    failNative('expo-application has no identifiers');
     await expect(getDeviceUniqueId()).resolves.toBeUndefined();
   });
 

@@ -48,3 +48,6 @@ const styles = StyleSheet.create({
   // Its own height, not the box's: the box's height follows from it.
   text: { flexShrink: 0, alignSelf: 'flex-start' },
 });
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ ScaleDownText }) satisfies typeof import('./ScaleDownText');

@@ -67,3 +67,6 @@ export function RowText({ kind, testID, children }: RowTextProps) {
     </div>
   );
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ RowBox, RowText }) satisfies typeof import('./TimelineRowParts');
