@@ -1,5 +1,5 @@
 import { readFile, realpath } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
@@ -8,6 +8,7 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
+import { lineUpAnswers } from './answerLine';
 import { capConnections, type ConnectionCap } from './connectionCap';
 import { policyDirectives } from './contentSecurityPolicy';
 import { createFileCache, type CachedFile } from './fileCache';
@@ -63,6 +64,9 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Requests a client may send ahead of the answers it has not taken yet; browsers send none.
+const maxPipelined = 32;
+
 // Far more than the app's export, which is held in memory whole.
 const maxCachedBytes = 64 * 1024 * 1024;
 
@@ -74,6 +78,14 @@ const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=(),
 
 /** Thrown for a file that must not be read: outside the export once links are followed, or no regular file. */
 const notServable = new Error('Not a servable file');
+
+/** What the client broke when the request could not even be read, as Node names it. */
+function parseErrorStatus(code: string | undefined): number {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW') return 413;
+  return 400;
+}
 
 function sendText(reply: FastifyReply, status: number, text: string, close = false): FastifyReply {
   // Closing the connection spares reading a body that is refused.
@@ -104,6 +116,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     maxBytes: maxCachedBytes,
   });
   let cap: ConnectionCap | undefined;
+  const answers = lineUpAnswers(maxPipelined);
 
   const app = Fastify({
     logger: {
@@ -121,6 +134,16 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (_error, _request, reply) => {
       void sendText(reply.header('x-content-type-options', 'nosniff'), 404, 'Not found');
     },
+    // Fastify's own writes its answer even when one is already under way on the connection.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      app.log.info({ code: error.code }, 'client error');
+      const status = parseErrorStatus(error.code);
+      answers.refuse(
+        socket,
+        `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+    },
     serverFactory: (handler) => {
       const server = createServer(
         {
@@ -130,7 +153,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
           // How often the two limits above are checked; Node's default is 30 s.
           connectionsCheckingInterval: 1_000,
         },
-        handler,
+        answers.inTurn(handler),
       );
       cap = capConnections(server, options.maxConnections ?? 4096);
       return server;
