@@ -193,7 +193,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     const refused = refusal(request.raw, maxUrlLength, maxBodyBytes);
     if (refused) {
       const [status, text] = refused;
-      return sendText(reply, status, text, status === 411 || status === 413);
+      return sendText(reply, status, text, status === 400 || status === 411 || status === 413);
     }
     // Files and app pages come from memory; ranges, and everything while the export changes, from the files.
     const servesFiles = request.routeOptions.url === '/*' || request.routeOptions.url === undefined;

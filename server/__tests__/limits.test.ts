@@ -178,6 +178,7 @@ describe('limits', () => {
   });
 
   it.each([
+    ['two Host headers', 'GET / HTTP/1.1\r\nHost: a\r\nHost: b\r\n\r\n', '400'],
     [
       'a chunk size that is not hex',
       'POST / HTTP/1.1\r\nHost: x\r\nTransfer-Encoding: chunked\r\n\r\nzz\r\nx\r\n0\r\n\r\n',
@@ -191,10 +192,12 @@ describe('limits', () => {
     ['a request line of no method', 'NOT HTTP\r\n\r\n', '400'],
     [
       'a request line of no method, sent after a request',
-      'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\nNOT HTTP\r\n\r\n',
+      'GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\nNOT HTTP\r\n\r\n',
       '200',
     ],
-  ])('answers %s once, then closes the connection', async (_name, text, code) => {
-    expect(statusLines(await exchange(text))).toEqual([`HTTP/1.1 ${code}`]);
+  ])('answers %s once, and says it closes the connection', async (_name, text, code) => {
+    const received = await exchange(text);
+    expect(statusLines(received)).toEqual([`HTTP/1.1 ${code}`]);
+    expect(received).toMatch(/\r\nconnection: close\r\n/i);
   });
 });
