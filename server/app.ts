@@ -12,7 +12,7 @@ import { lineUpAnswers } from './answerLine';
 import { capConnections, type ConnectionCap } from './connectionCap';
 import { policyDirectives } from './contentSecurityPolicy';
 import { createFileCache, type CachedFile } from './fileCache';
-import { pathOf, refusal, unescapePathDelimiters } from './requestTarget';
+import { pathOf, refusal, unescapePathDelimiters, unsatisfiableRange } from './requestTarget';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
@@ -78,6 +78,9 @@ const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=(),
 
 /** Thrown for a file that must not be read: outside the export once links are followed, or no regular file. */
 const notServable = new Error('Not a servable file');
+
+/** The text of a refusal that a client's mistake earned. */
+const clientErrorText = (status: number): string => (status === 416 ? 'Range not satisfiable' : 'Bad request');
 
 /** What the client broke when the request could not even be read, as Node names it. */
 function parseErrorStatus(code: string | undefined): number {
@@ -197,14 +200,16 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     }
     // Files and app pages come from memory; ranges, and everything while the export changes, from the files.
     const servesFiles = request.routeOptions.url === '/*' || request.routeOptions.url === undefined;
-    if (servesFiles && (request.method === 'GET' || request.method === 'HEAD') && request.headers.range === undefined) {
-      const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
-      if (file) {
-        reply.headers(file.headers);
-        return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
-      }
+    if (!servesFiles || (request.method !== 'GET' && request.method !== 'HEAD')) return undefined;
+    const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
+    // The file server would read a number from its first digits (`1e400` as 1).
+    if (unsatisfiableRange(request.headers.range)) {
+      if (file) reply.header('content-range', `bytes */${file.body.length}`);
+      return sendText(reply, 416, clientErrorText(416));
     }
-    return undefined;
+    if (file === undefined || request.headers.range !== undefined) return undefined;
+    reply.headers(file.headers);
+    return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
   });
   app.addHook('onClose', async () => files.close());
 
@@ -260,16 +265,21 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error === notServable) return reply.callNotFound();
-    request.log.error({ err: error }, 'request failed');
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    const clientMistake = status >= 400 && status < 500 && !reply.raw.headersSent;
+    // A client's mistake (a range past the end of a file) is told by its request line alone.
+    if (!clientMistake) request.log.error({ err: error }, 'request failed');
     if (reply.raw.headersSent) {
       reply.raw.destroy();
       return reply;
     }
-    const status =
-      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
-    return status >= 400 && status < 500
-      ? sendText(reply, status, 'Bad request')
-      : sendText(reply, 500, 'Internal error');
+    if (!clientMistake) return sendText(reply, 500, 'Internal error');
+    // Such as the Content-Range of a 416.
+    if (typeof error === 'object' && error !== null && 'headers' in error && typeof error.headers === 'object') {
+      reply.headers(error.headers as Record<string, string>);
+    }
+    return sendText(reply, status, clientErrorText(status));
   });
 
   return app;

@@ -57,3 +57,21 @@ export function unescapePathDelimiters(url: string): string {
     ) + rest
   );
 }
+
+// A byte range as RFC 9110 §14.1.2 writes it: first and last position, or a suffix length, in digits.
+const byteRange = /^(\d+-\d*|-\d+)$/;
+
+/**
+ * Whether a `Range` header of bytes asks for something that cannot be served: a range set that is
+ * empty, or a range whose positions are not plain digits (`1e400`, `0x10`, `+5`). Headers of another
+ * unit are ignored, as the file server does.
+ */
+export function unsatisfiableRange(header: string | undefined): boolean {
+  const set = /^ *bytes=(.*)$/.exec(header ?? '')?.[1];
+  if (set === undefined) return false;
+  const ranges = set
+    .split(',')
+    .map((range) => range.trim())
+    .filter(Boolean);
+  return ranges.length === 0 || !ranges.every((range) => byteRange.test(range));
+}
