@@ -138,10 +138,13 @@ interface SilentClients {
  * never read, and meanwhile the p99 and failures of 10 other connections asking for `/`.
  */
 async function silentClientRows(webRoot: string, { clients, target, pipelined }: SilentClients): Promise<Row[]> {
-  // A server of its own, whose memory no earlier load has grown, which has built the answer once.
+  // A server of its own, which has built the answer once and served the load of `/` measured below
+  // once: a fresh process grows its heap under its first load (Node 24's young generation by some
+  // 100 MB), and that growth is not the silent clients'.
   const fresh = await startServer(webRoot);
   try {
     await fetchRaw(fresh.origin, target);
+    await load(fresh.origin, '/', 10);
     const before = residentBytes(fresh.pid);
     const request = `GET ${target} HTTP/1.1\r\nHost: bench\r\n\r\n`;
     const silent = openSockets(portOf(fresh), 1000, request.repeat(pipelined), () => false);
