@@ -100,6 +100,12 @@ for (const locale of ['en-US', 'ar-EG']) {
   }
 }
 
+/** A name that begins with the words of `text`, whatever the punctuation and case around them. */
+function beginningWith(text: string): RegExp {
+  const shown = text.split(/[^\p{L}\p{N}]+/u).filter(Boolean);
+  return new RegExp(`^[^\\p{L}\\p{N}]*${shown.join('[^\\p{L}\\p{N}]+')}`, 'iu');
+}
+
 const names = {
   'en-US': { places: ['Shanghai', 'Singapore', 'Valencia'], pin: 'Current position', loading: 'Loading', back: 'Back' },
   'ar-EG': {
@@ -120,6 +126,22 @@ for (const [locale, name] of Object.entries(names)) {
       await expect(page.getByRole('button', { name: name.pin, exact: true })).toHaveCount(1);
       for (const place of name.places)
         await expect(page.getByRole('button', { name: place, exact: true })).toHaveCount(1);
+    });
+
+    test('every control that shows text has a name that begins with it', async ({ page }) => {
+      const controls = page.getByRole('button').or(page.getByRole('link'));
+      const namedByWhatTheyShow = async (): Promise<void> => {
+        for (const control of await controls.all()) {
+          const shown = await control.innerText();
+          if (shown.trim() !== '') await expect(control).toHaveAccessibleName(beginningWith(shown));
+        }
+      };
+      await openEntryScreen(page);
+      await entry.field(page).fill('ORVU');
+      await namedByWhatTheyShow();
+      await track(page, 'ORVU2000002');
+      await expect(mapScreen.card(page)).toBeVisible();
+      await namedByWhatTheyShow();
     });
 
     test('the spinner is a busy progress bar, the error dialog an alert with a way back', async ({ page }) => {

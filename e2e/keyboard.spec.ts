@@ -7,7 +7,7 @@ const texts = {
     button: 'Tracking',
     back: 'Back',
     share: 'Share',
-    card: 'Container ORVU1000001, from Santos to Rotterdam',
+    card: 'ORVU1000001 Santos Feb 1, 2024 Rotterdam Mar 6, 2024',
     hint: 'Opens the timeline',
     timeline: 'Timeline of container ORVU1000001',
   },
@@ -17,7 +17,7 @@ const texts = {
     button: 'تتبع',
     back: 'رجوع',
     share: 'مشاركة',
-    card: 'الحاوية ORVU1000001، من Santos إلى Rotterdam',
+    card: 'ORVU1000001 Santos ١ فبراير ٢٠٢٤ Rotterdam ٦ مارس ٢٠٢٤',
     hint: 'يفتح الخط الزمني',
     timeline: 'الخط الزمني للحاوية ORVU1000001',
   },
@@ -102,5 +102,5 @@ test('Enter on a place marker shows its name; on the position marker it opens th
   await page.keyboard.press('Enter');
   await expect(page.getByRole('dialog', { name: 'Timeline of container ORVU2000002', exact: true })).toBeVisible();
   await page.keyboard.press('Escape');
-  await expect(page.getByRole('button', { name: /^Container ORVU2000002/ })).toBeFocused();
+  await expect(page.getByRole('button', { name: /^ORVU2000002 Shanghai / })).toBeFocused();
 });

@@ -1,5 +1,5 @@
 import { readFile, realpath } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer, STATUS_CODES, type IncomingMessage, type ServerResponse } from 'node:http';
 import path from 'node:path';
 import type { Writable } from 'node:stream';
 
@@ -8,10 +8,11 @@ import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import helmet from 'helmet';
 
+import { lineUpAnswers } from './answerLine';
 import { capConnections, type ConnectionCap } from './connectionCap';
 import { policyDirectives } from './contentSecurityPolicy';
 import { createFileCache, type CachedFile } from './fileCache';
-import { pathOf, refusal, unescapePathDelimiters } from './requestTarget';
+import { pathOf, refusal, unescapePathDelimiters, unsatisfiableRange } from './requestTarget';
 
 export type RouteHandler = (req: IncomingMessage, res: ServerResponse, url: URL) => void | Promise<void>;
 
@@ -63,6 +64,9 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
+// Requests a client may send ahead of the answers it has not taken yet; browsers send none.
+const maxPipelined = 32;
+
 // Far more than the app's export, which is held in memory whole.
 const maxCachedBytes = 64 * 1024 * 1024;
 
@@ -74,6 +78,17 @@ const permissionsPolicy = 'camera=(), microphone=(), geolocation=(), payment=(),
 
 /** Thrown for a file that must not be read: outside the export once links are followed, or no regular file. */
 const notServable = new Error('Not a servable file');
+
+/** The text of a refusal that a client's mistake earned. */
+const clientErrorText = (status: number): string => (status === 416 ? 'Range not satisfiable' : 'Bad request');
+
+/** What the client broke when the request could not even be read, as Node names it. */
+function parseErrorStatus(code: string | undefined): number {
+  if (code === 'ERR_HTTP_REQUEST_TIMEOUT') return 408;
+  if (code === 'HPE_HEADER_OVERFLOW') return 431;
+  if (code === 'HPE_CHUNK_EXTENSIONS_OVERFLOW') return 413;
+  return 400;
+}
 
 function sendText(reply: FastifyReply, status: number, text: string, close = false): FastifyReply {
   // Closing the connection spares reading a body that is refused.
@@ -104,6 +119,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     maxBytes: maxCachedBytes,
   });
   let cap: ConnectionCap | undefined;
+  const answers = lineUpAnswers(maxPipelined);
 
   const app = Fastify({
     logger: {
@@ -121,6 +137,16 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     frameworkErrors: (_error, _request, reply) => {
       void sendText(reply.header('x-content-type-options', 'nosniff'), 404, 'Not found');
     },
+    // Fastify's own writes its answer even when one is already under way on the connection.
+    clientErrorHandler: (error: NodeJS.ErrnoException, socket) => {
+      if (error.code === 'ECONNRESET' || socket.destroyed) return;
+      app.log.info({ code: error.code }, 'client error');
+      const status = parseErrorStatus(error.code);
+      answers.refuse(
+        socket,
+        `HTTP/1.1 ${status} ${STATUS_CODES[status] ?? ''}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`,
+      );
+    },
     serverFactory: (handler) => {
       const server = createServer(
         {
@@ -130,7 +156,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
           // How often the two limits above are checked; Node's default is 30 s.
           connectionsCheckingInterval: 1_000,
         },
-        handler,
+        answers.inTurn(handler),
       );
       cap = capConnections(server, options.maxConnections ?? 4096);
       return server;
@@ -170,18 +196,20 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     const refused = refusal(request.raw, maxUrlLength, maxBodyBytes);
     if (refused) {
       const [status, text] = refused;
-      return sendText(reply, status, text, status === 411 || status === 413);
+      return sendText(reply, status, text, status === 400 || status === 411 || status === 413);
     }
     // Files and app pages come from memory; ranges, and everything while the export changes, from the files.
     const servesFiles = request.routeOptions.url === '/*' || request.routeOptions.url === undefined;
-    if (servesFiles && (request.method === 'GET' || request.method === 'HEAD') && request.headers.range === undefined) {
-      const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
-      if (file) {
-        reply.headers(file.headers);
-        return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
-      }
+    if (!servesFiles || (request.method !== 'GET' && request.method !== 'HEAD')) return undefined;
+    const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
+    // The file server would read a number from its first digits (`1e400` as 1).
+    if (unsatisfiableRange(request.headers.range)) {
+      if (file) reply.header('content-range', `bytes */${file.body.length}`);
+      return sendText(reply, 416, clientErrorText(416));
     }
-    return undefined;
+    if (file === undefined || request.headers.range !== undefined) return undefined;
+    reply.headers(file.headers);
+    return isFresh(request, file) ? reply.code(304).send() : reply.code(200).send(file.body);
   });
   app.addHook('onClose', async () => files.close());
 
@@ -237,16 +265,21 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
 
   app.setErrorHandler(async (error, request, reply) => {
     if (error === notServable) return reply.callNotFound();
-    request.log.error({ err: error }, 'request failed');
+    const status =
+      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
+    const clientMistake = status >= 400 && status < 500 && !reply.raw.headersSent;
+    // A client's mistake (a range past the end of a file) is told by its request line alone.
+    if (!clientMistake) request.log.error({ err: error }, 'request failed');
     if (reply.raw.headersSent) {
       reply.raw.destroy();
       return reply;
     }
-    const status =
-      typeof error === 'object' && error !== null && 'statusCode' in error ? Number(error.statusCode) : 500;
-    return status >= 400 && status < 500
-      ? sendText(reply, status, 'Bad request')
-      : sendText(reply, 500, 'Internal error');
+    if (!clientMistake) return sendText(reply, 500, 'Internal error');
+    // Such as the Content-Range of a 416.
+    if (typeof error === 'object' && error !== null && 'headers' in error && typeof error.headers === 'object') {
+      reply.headers(error.headers as Record<string, string>);
+    }
+    return sendText(reply, status, clientErrorText(status));
   });
 
   return app;

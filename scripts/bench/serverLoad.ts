@@ -126,6 +126,67 @@ async function loadsInTurns(
 
 const portOf = (server: RunningServer): number => Number(new URL(server.origin).port);
 
+interface SilentClients {
+  readonly clients: string;
+  readonly target: string;
+  /** Requests each socket sends at once, without waiting for an answer (no Accept-Encoding). */
+  readonly pipelined: number;
+}
+
+/**
+ * A fresh server's memory growth while 1 000 sockets each send their requests for the target and
+ * never read, and meanwhile the p99 and failures of 10 other connections asking for `/`.
+ */
+async function silentClientRows(webRoot: string, { clients, target, pipelined }: SilentClients): Promise<Row[]> {
+  // A server of its own, which has built the answer once and served the load of `/` measured below
+  // once: a fresh process grows its heap under its first load, and that growth is not the silent
+  // clients'. Node 24's V8 also lets this load's garbage grow by some 100–200 MB before it collects
+  // it, so what the server keeps is read after a full collection, and the raw growth beside it.
+  const fresh = await startServer(webRoot, { script: 'server/main.ts', inspect: true });
+  try {
+    await fetchRaw(fresh.origin, target);
+    await load(fresh.origin, '/', 10);
+    await fresh.collectGarbage();
+    const before = residentBytes(fresh.pid);
+    const request = `GET ${target} HTTP/1.1\r\nHost: bench\r\n\r\n`;
+    const silent = openSockets(portOf(fresh), 1000, request.repeat(pipelined), () => false);
+    await pause(1_000);
+    const others = await load(fresh.origin, '/', 10);
+    const rawGrowth = residentBytes(fresh.pid) - before;
+    await fresh.collectGarbage();
+    const growth = residentBytes(fresh.pid) - before;
+    for (const socket of silent) socket.destroy();
+    return [
+      {
+        figure: `Server: memory growth while ${clients}, garbage included`,
+        measured: megabytes(rawGrowth),
+        baseline: '—',
+        ratio: '—',
+        goal: 'report',
+        met: undefined,
+      },
+      {
+        figure: `Server: memory growth while ${clients}, after a full collection`,
+        measured: megabytes(growth),
+        baseline: megabytes(100e6),
+        ratio: times(growth / 100e6),
+        goal: '≤ 100.0 MB',
+        met: growth <= 100e6,
+      },
+      {
+        figure: 'Server: meanwhile, other clients on `/`: p99, failed requests',
+        measured: `${others.p99} ms, ${others.failed} failed`,
+        baseline: '200 ms, 0 failed',
+        ratio: times(others.p99 / 200),
+        goal: '≤ 200 ms, none failed',
+        met: others.p99 <= 200 && others.failed === 0,
+      },
+    ];
+  } finally {
+    await fresh.stop();
+  }
+}
+
 export async function serverRows(webRoot: string, step: (text: string) => void): Promise<Row[]> {
   const rows: Row[] = [];
   const answersDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-bare-'));
@@ -178,55 +239,17 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
       }
     }
 
-    step('server: 1 000 clients that never read the long answer');
-    // A server of its own, whose memory no earlier load has grown, which has built the long answer once.
-    // Node 24's V8 lets garbage pile up to about 200 MB under this load before it collects it, so
-    // what the server keeps is read after a full collection; the raw growth is reported beside it.
-    const fresh = await startServer(webRoot, { script: 'server/main.ts', inspect: true });
-    try {
-      await fetchRaw(fresh.origin, longAnswerPath);
-      await fresh.collectGarbage();
-      const before = residentBytes(fresh.pid);
-      const silent = openSockets(
-        portOf(fresh),
-        1000,
-        `GET ${longAnswerPath} HTTP/1.1\r\nHost: bench\r\n\r\n`,
-        () => false,
-      );
-      await pause(1_000);
-      const others = await load(fresh.origin, '/', 10);
-      const rawGrowth = residentBytes(fresh.pid) - before;
-      await fresh.collectGarbage();
-      const growth = residentBytes(fresh.pid) - before;
-      for (const socket of silent) socket.destroy();
-      rows.push(
-        {
-          figure: 'Server: memory growth while 1 000 clients do not read the long answer, garbage included',
-          measured: megabytes(rawGrowth),
-          baseline: '—',
-          ratio: '—',
-          goal: 'report',
-          met: undefined,
-        },
-        {
-          figure: 'Server: memory growth while 1 000 clients do not read the long answer, after a full collection',
-          measured: megabytes(growth),
-          baseline: megabytes(100e6),
-          ratio: times(growth / 100e6),
-          goal: '≤ 100.0 MB',
-          met: growth <= 100e6,
-        },
-        {
-          figure: 'Server: meanwhile, other clients on `/`: p99, failed requests',
-          measured: `${others.p99} ms, ${others.failed} failed`,
-          baseline: '200 ms, 0 failed',
-          ratio: times(others.p99 / 200),
-          goal: '≤ 200 ms, none failed',
-          met: others.p99 <= 200 && others.failed === 0,
-        },
-      );
-    } finally {
-      await fresh.stop();
+    const silentCases = [
+      { clients: '1 000 clients do not read the long answer', target: longAnswerPath, pipelined: 1 },
+      {
+        clients: '1 000 clients send 20 pipelined requests for the bundle (uncompressed) and read none',
+        target: bundlePath,
+        pipelined: 20,
+      },
+    ];
+    for (const silentCase of silentCases) {
+      step(`server: ${silentCase.clients}`);
+      rows.push(...(await silentClientRows(webRoot, silentCase)));
     }
 
     step('server: 1 100 slow-header clients, open-file limit 1 024');

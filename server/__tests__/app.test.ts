@@ -277,6 +277,22 @@ describe('files', () => {
   });
 });
 
+describe('ranges', () => {
+  it.each(['bytes=99999-', 'bytes=5-2', 'bytes=1e400-99', 'bytes=0x10-20', 'bytes=-'])(
+    'refuses %s with 416, logged as its request line alone',
+    async (range) => {
+      logLines.length = 0;
+      const answer = await raw('/_expo/static/app.js', { headers: { range } });
+      expect(answer).toMatchObject({ status: 416, text: 'Range not satisfiable' });
+      expect(answer.headers['content-range']).toBe(`bytes */${Buffer.byteLength(bundle)}`);
+      expect(logLines.map((line) => JSON.parse(line) as unknown)).toEqual([
+        expect.objectContaining({ level: 30, msg: 'request', status: 416 }),
+      ]);
+      expect(logLines.join('\n')).not.toMatch(/stack|"err"/);
+    },
+  );
+});
+
 describe('headers', () => {
   it.each(['/', '/_expo/static/app.js', '/searates?container=ORVU1000001', '/nothing/here', '/.env'])(
     'sends the security headers with %s',

@@ -39,7 +39,6 @@ const names = {
     button: 'Tracking',
     back: 'Back',
     pin: 'Current position',
-    card: 'Container ORVU1000001, from Santos to Rotterdam',
     hint: 'Opens the timeline',
     timeline: 'Timeline of container ORVU1000001',
     close: 'Close',
@@ -52,7 +51,6 @@ const names = {
     button: 'تتبع',
     back: 'رجوع',
     pin: 'الموقع الحالي',
-    card: 'الحاوية ORVU1000001، من Santos إلى Rotterdam',
     hint: 'يفتح الخط الزمني',
     timeline: 'الخط الزمني للحاوية ORVU1000001',
     close: 'إغلاق',
@@ -119,7 +117,10 @@ describe.each(Object.entries(names))('names and roles in %s', (language, name) =
       const named = screen.getAllByRole('button').filter((button) => button.props.accessibilityLabel === marker);
       expect(named).toHaveLength(1);
     }
-    expect(screen.getByRole('button', { name: name.card })).toHaveProp('accessibilityHint', name.hint);
+    const card = screen.getByRole('button', { name: 'ORVU1000001' });
+    // No label of its own, so the phone speaks what the card shows: iOS and Android join its texts.
+    expect(card).not.toHaveProp('accessibilityLabel');
+    expect(card).toHaveProp('accessibilityHint', name.hint);
   });
 
   it('while loading: a busy progress bar', () => {
@@ -143,7 +144,7 @@ describe.each(Object.entries(names))('names and roles in %s', (language, name) =
     const focus = jest.spyOn(accessibility, 'moveFocusTo');
     act(() => mapController.change(journey, successStatus()));
     render(trackingScreen());
-    const card = screen.getByRole('button', { name: name.card });
+    const card = screen.getByRole('button', { name: 'ORVU1000001' });
     fireEvent.press(card);
     await act(() => jest.advanceTimersByTimeAsync(400));
 

@@ -169,6 +169,27 @@ describe('ContainerModel.fromJSONs', () => {
       },
     ],
     [
+      'a vessel id that is null, a vessel without imo, a place without id and an event actual that is null',
+      [
+        [['tracking', 'data', 'vessels'], '[{"id": null, "name": "X"}]'],
+        [location(1, 'id'), undefined],
+        [event(0, 1, 'location'), '3'],
+        [event(0, 0, 'actual'), 'null'],
+      ],
+      (m) => {
+        expect(m.locations[1]?.id).toBeUndefined();
+        expect(m.events[0]?.actual).toBeUndefined();
+      },
+    ],
+    [
+      'no locations, with units whose events are null',
+      [
+        [['tracking', 'data', 'locations'], undefined],
+        [['tracking', 'data', 'containers'], '[{"events": null}]'],
+      ],
+      (m) => expect([m.locations, m.events]).toEqual([[], []]),
+    ],
+    [
       'an event location written as a floating-point number',
       [[event(0, 2, 'location'), '2.0']],
       (m) => expect(m.events[2]?.location).toBe(m.locations[1]),

@@ -28,6 +28,7 @@ describe('parseStrictJson', () => {
     ['51.0', 51],
     ['5.1e1', 51],
     ['5E-1', 0.5],
+    ['3.65e+1', 36.5],
     ['-0.0', -0],
     ['1e400', Infinity],
     ['-1e400', -Infinity],
@@ -39,6 +40,8 @@ describe('parseStrictJson', () => {
     ['[1.5, 9007199254740992]', [1.5, new JsonInteger(2 ** 53, '9007199254740992')]],
     ['123456789012345678901', new JsonInteger(123456789012345678901, '123456789012345678901')],
     [`1${'0'.repeat(400)}`, new JsonInteger(Infinity, `1${'0'.repeat(400)}`)],
+    // Backends that escape all but ASCII, and `/`; the hex digits at the ends of their ranges.
+    ['"S\\u00e3o \\/ a\\nb \\u00aa\\u00ff\\u00AA\\u00FF"', 'S\u00e3o / a\nb \u00aa\u00ff\u00aa\u00ff'],
   ])('tells how %s was written', (text, expected) => {
     expect(parseStrictJson(text)).toStrictEqual(expected);
   });
@@ -102,6 +105,7 @@ describe('parseStrictJson', () => {
       ],
     ],
     ['[[7,1.5]]', [[new JsonInteger(7), 1.5]]],
+    ['[[12, 1.5]]', [[new JsonInteger(12), 1.5]]],
     ['[[1.5],\n[-0]]', [[1.5], [new JsonInteger(-0)]]],
     ['[[[1.5],[2.5]],[3.5]]', [[[1.5], [2.5]], [3.5]]],
     [

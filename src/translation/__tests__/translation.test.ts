@@ -162,12 +162,12 @@ describe.each([
 
 describe('screen-reader texts', () => {
   it.each([
-    ['en', 'Container ORVU1000001, from Santos to Rotterdam'],
-    ['pt', 'Container ORVU1000001, de Santos para Rotterdam'],
-    ['ar', 'الحاوية ORVU1000001، من Santos إلى Rotterdam'],
+    ['en', 'Timeline of container ORVU1000001'],
+    ['pt', 'Linha do tempo do container ORVU1000001'],
+    ['ar', 'الخط الزمني للحاوية ORVU1000001'],
   ])('fill in their values in %s', (language, text) => {
-    const values = { number: 'ORVU1000001', origin: 'Santos', destination: 'Rotterdam' };
-    expect(fillTemplate(translatorFor(language).tr(TxtAccessibility.detailCard), values)).toBe(text);
+    const values = { number: 'ORVU1000001' };
+    expect(fillTemplate(translatorFor(language).tr(TxtAccessibility.timeline), values)).toBe(text);
   });
 
   it('leave a marker without a value as written, and a value that looks like one alone', () => {

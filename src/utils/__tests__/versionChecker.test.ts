@@ -108,15 +108,17 @@ describe('StoreVersionChecker', () => {
   });
 
   it.each([
-    ['with the "Current Version" label', labelledPage('2.4.1')],
-    ['without the label, from the embedded data', embeddedPage('2.4.1')],
-  ])('reads the Play Store page %s', async (_, page) => {
+    ['with the "Current Version" label', labelledPage('2.4.1'), '2.4.1'],
+    ['without the label, from the embedded data', embeddedPage('2.4.1'), '2.4.1'],
+    ['with a part of two digits', embeddedPage('10.2.0'), '10.2.0'],
+    ['with a pre-release suffix', embeddedPage('2.4.1-beta'), '2.4.1-beta'],
+  ])('reads the Play Store page %s', async (_, page, version) => {
     runOn('android', '2.3.0');
     const fetch = fakeFetch({ status: 200, body: page });
     const status = await new StoreVersionChecker({ ...storeOptions, appStoreCountry: 'BR', fetch }).getVersionStatus();
     const url = 'https://play.test/store/apps/details?id=com.example.app';
     expect(fetch.mock.calls).toEqual([[url]]);
-    expect(status).toEqual({ localVersion: '2.3.0', storeVersion: '2.4.1', appStoreLink: url });
+    expect(status).toEqual({ localVersion: '2.3.0', storeVersion: version, appStoreLink: url });
   });
 
   it('shows the update dialog with its texts and buttons in order', async () => {
@@ -187,7 +189,22 @@ describe('StoreVersionChecker', () => {
       '1.0.0',
       { status: 200, body: labelledPage('Varies with device') },
     ],
+    [
+      'a Play Store version that does not start with a digit',
+      'android',
+      '1.0.0',
+      { status: 200, body: labelledPage('Version 2.4.1') },
+    ],
+    ['a Play Store version with a space', 'android', '1.0.0', { status: 200, body: labelledPage('2.4 beta') }],
+    ['an App Store result whose trackViewUrl is empty', 'ios', '1.0.0', { status: 200, body: lookup('2.0.0', '') }],
+    [
+      'an App Store result without trackViewUrl',
+      'ios',
+      '1.0.0',
+      { status: 200, body: '{"results":[{"version":"2.0.0"}]}' },
+    ],
     ['an unknown installed version', 'android', null, { status: 200, body: labelledPage('2.0.0') }],
+    ['an installed version that is empty', 'android', '', { status: 200, body: labelledPage('2.0.0') }],
   ])('fails on %s without a dialog', async (_, os, installed, answer) => {
     runOn(os, installed);
     const checker = new StoreVersionChecker({ ...storeOptions, fetch: fakeFetch(answer) });

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import ShipIcon from '@assets/icon-ship.svg';
 import { Palette, toColor } from '@/colors';
 import { TxtAccessibility } from '@/translation/accessibilityTexts';
-import { tr, translator, trWith } from '@/translation/translator';
+import { tr, translator } from '@/translation/translator';
 import { DateTimeExtension } from '@/utils/extensions';
 import type { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
@@ -55,11 +55,6 @@ export const DetailBottomCard = Object.assign(
     const fraction = journeyFraction(first.date, last.date, new Date());
     const line = progressLine(fraction);
     const rightToLeft = translator.isRightToLeft;
-    const name = trWith(TxtAccessibility.detailCard, {
-      number: model.number ?? '',
-      origin: first.location.name ?? '',
-      destination: last.location.name ?? '',
-    });
     const hint = tr(TxtAccessibility.opensTimeline);
 
     return (
@@ -74,7 +69,6 @@ export const DetailBottomCard = Object.assign(
                 ref={focusTarget}
                 testID="detail-card"
                 accessibilityRole="button"
-                accessibilityLabel={name}
                 accessibilityHint={hint}
                 {...webHint}
                 onPress={onTap}
