@@ -12,8 +12,8 @@ import {
 } from 'react-native';
 
 import { Palette, toColor, withOpacity } from '@/colors';
+import { lineAlign } from '@/platform/textAlign';
 import type { TextController } from '@/state/textController';
-import { translator } from '@/translation/translator';
 
 const errorRed = 0xffd32f2f;
 
@@ -56,7 +56,7 @@ export const DefaultTextField = observer(function DefaultTextField({
         {prefixIcon}
         <TextInput
           testID={testID}
-          style={[styles.input, translator.isRightToLeft ? styles.alignRight : styles.alignLeft, webField]}
+          style={[styles.input, lineAlign('start', 'field'), webField]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hintText}
@@ -75,7 +75,7 @@ export const DefaultTextField = observer(function DefaultTextField({
       {hasError && (
         <Text
           testID={testID && `${testID}-error`}
-          style={[styles.error, translator.isRightToLeft ? styles.alignRight : styles.alignLeft]}
+          style={[styles.error, lineAlign('start')]}
           accessibilityLiveRegion="polite"
         >
           {errorText}
@@ -104,8 +104,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     // The browser draws its own focus ring otherwise; the underline shows focus.
   },
-  // Text starts at the field's start edge whatever its script, as on a phone.
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   error: { color: toColor(errorRed), fontSize: 12, marginTop: 6 },
 });

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
+import { lineAlign } from '@/platform/textAlign';
 import { TxtCheckDigit } from '@/translation/constants';
-import { tr, translator, trWith } from '@/translation/translator';
+import { tr, trWith } from '@/translation/translator';
 import type { CheckDigitHint } from '../controllers/checkDigit';
 
 // A caution, not an error: amber rather than the error line's red.
@@ -19,7 +20,7 @@ interface Props {
  * so that screen readers hear each hint as it appears.
  */
 export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
-  const align = translator.isRightToLeft ? styles.alignRight : styles.alignLeft;
+  const align = lineAlign('start');
   return (
     <View testID={`${testID}-region`} accessibilityLiveRegion="polite">
       {hint.kind !== 'none' && (
@@ -42,8 +43,6 @@ export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   message: { color: toColor(hintAmber), fontSize: 12, marginTop: 6 },
   // A finger-sized target around a small line of text.
   suggestionTarget: { minHeight: 44, justifyContent: 'center' },
