@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { Palette, toColor, withOpacity } from '@/colors';
+import { useSpokenChange } from '@/platform/accessibility';
 import { lineAlign } from '@/platform/textAlign';
 import type { TextController } from '@/state/textController';
 
@@ -50,6 +51,7 @@ export const DefaultTextField = observer(function DefaultTextField({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined;
+  useSpokenChange(errorText ?? '');
   return (
     <View>
       <View style={[styles.row, focused && styles.rowFocused, hasError && styles.rowError]}>

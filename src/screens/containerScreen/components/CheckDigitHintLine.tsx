@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
+import { useSpokenChange } from '@/platform/accessibility';
 import { lineAlign } from '@/platform/textAlign';
 import { TxtCheckDigit } from '@/translation/constants';
 import { tr, trWith } from '@/translation/translator';
@@ -21,11 +22,14 @@ interface Props {
  */
 export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
   const align = lineAlign('start');
+  const message = hint.kind === 'none' ? '' : tr(TxtCheckDigit.mismatch);
+  const suggestion = hint.kind === 'suggestion' ? trWith(TxtCheckDigit.didYouMean, { number: hint.number }) : '';
+  useSpokenChange([message, suggestion].filter((line) => line !== '').join(' '));
   return (
     <View testID={`${testID}-region`} accessibilityLiveRegion="polite">
-      {hint.kind !== 'none' && (
+      {message !== '' && (
         <Text testID={testID} style={[styles.message, align]}>
-          {tr(TxtCheckDigit.mismatch)}
+          {message}
         </Text>
       )}
       {hint.kind === 'suggestion' && (
@@ -35,7 +39,7 @@ export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
           accessibilityRole="button"
           onPress={onSuggestionTap}
         >
-          <Text style={[styles.suggestion, align]}>{trWith(TxtCheckDigit.didYouMean, { number: hint.number })}</Text>
+          <Text style={[styles.suggestion, align]}>{suggestion}</Text>
         </Pressable>
       )}
     </View>

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { pngBytes } from '@test/imageFakes';
@@ -162,6 +162,23 @@ describe('MapComponent (react-native-maps)', () => {
     expect(screen.getByTestId('map-marker-0').props.onPress).toBeUndefined();
     fireEvent.press(screen.getByTestId('map-marker-1234432'));
     expect(onPinTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('names the pin by its title while a screen reader runs, which otherwise would show it in an info window', async () => {
+    let screenReaderChanged: (on: boolean) => void = () => undefined;
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_event, listener) => {
+      screenReaderChanged = listener as (on: boolean) => void;
+      return { remove: jest.fn() };
+    });
+    render(<MapComponent onPinTap={jest.fn()} />);
+    showResult(model({ pin }));
+    await act(async () => undefined);
+
+    const titles = () => markerIds().map((id) => screen.getByTestId(`map-marker-${id}`).props.title);
+    expect(titles()).toEqual(['Shanghai', undefined, 'Santos', 'Current position']);
+    act(() => screenReaderChanged(false));
+    expect(titles()).toEqual(['Shanghai', undefined, 'Santos', undefined]);
   });
 
   it('opens at the pin of a model known when it is built, and keeps its camera when the model changes', () => {
