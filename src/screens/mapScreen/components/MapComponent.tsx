@@ -60,7 +60,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     const controller: GoogleMapController = {
       moveCamera: (target) => mapView.current?.setCamera({ center: coordinate(target) }),
     };
-    MapController.to.googleMapController = controller;
+    MapController.to.mapCreated(controller);
   }, []);
 
   const dashPattern = routeDashPattern();

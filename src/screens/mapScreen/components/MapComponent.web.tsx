@@ -223,7 +223,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
         map.setView([target.latitude, target.longitude], map.getZoom(), { animate: false });
       },
     };
-    MapController.to.googleMapController = controller;
+    MapController.to.mapCreated(controller);
   }, []);
 
   // Each segment takes the short way, across the antimeridian when that is shorter, as on Google Maps.

@@ -214,6 +214,21 @@ describe('MapComponent (react-native-maps)', () => {
   });
 
   it.each([
+    ['the pin', model({ pin }), { latitude: -5.5, longitude: 12.25 }],
+    ['the first place without a pin', model(), { latitude: 31.23, longitude: 121.47 }],
+  ])('centres on %s when the answer came before the map was made', async (_name, result, center) => {
+    const setCamera = jest.spyOn(MapView.prototype, 'setCamera');
+    render(<MapComponent onPinTap={jest.fn()} />);
+    showResult(result);
+
+    fireEvent(screen.getByTestId('map-view'), 'mapReady');
+    await act(async () => undefined);
+
+    expect(setCamera).toHaveBeenCalledWith({ center });
+    setCamera.mockRestore();
+  });
+
+  it.each([
     ['android', [8, 15, 4, 0]],
     ['ios', undefined],
   ] as const)('on %s dashes the line with %p', (os, pattern) => {
