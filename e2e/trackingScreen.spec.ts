@@ -132,6 +132,22 @@ for (const { number, target, marker } of [
   });
 }
 
+test("opens at the phone map's zoom 1, a world 512 pixels wide, on a phone's narrow view too", async ({ page }) => {
+  const [first, second] = (await sample(page, 'ORVU3000003')).tracking.data.locations;
+  if (first === undefined || second === undefined) throw new Error('the sample has fewer than two places');
+  await openEntryScreen(page);
+  await track(page, 'ORVU3000003');
+  await expect(mapScreen.markers(page)).toHaveCount(2);
+  // Both at once: the screen may still be sliding in.
+  const apart = await page.evaluate(() => {
+    const [first, second] = ['0', '1'].map((id) =>
+      document.querySelector(`.map-marker[data-marker-id="${id}"]`)?.getBoundingClientRect(),
+    );
+    return first && second ? Math.abs(first.left - second.left) : NaN;
+  });
+  expect(apart).toBeCloseTo((Math.abs(first.lng - second.lng) / 360) * 512, -0.5);
+});
+
 test('the world map stays under the places through zooms and long drags', async ({ page }) => {
   const place = (await sample(page, 'ORVU3000003')).tracking.data.locations[0];
   if (place === undefined) throw new Error('the sample has no place');
