@@ -79,3 +79,9 @@ jest.mock('expo-splash-screen', () => ({
 jest.mock('react-native-keyboard-controller', () => require('react-native-keyboard-controller/jest'));
 // A build of the app answers with its own scheme; Expo Go's addresses are not used here.
 jest.mock('expo-linking', () => ({ createURL: jest.fn(() => 'orvel:///') }));
+
+// Reanimated as far as the app uses it: an animated style is worked out as each render asks for it.
+jest.mock('react-native-reanimated', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: { View }, useAnimatedStyle: <T>(style: () => T): T => style() };
+});
