@@ -13,7 +13,7 @@ export function useScreenReaderEnabled(): boolean {
     // A change heard meanwhile is newer than the first answer.
     AccessibilityInfo.isScreenReaderEnabled().then(
       (on) => {
-        if (!changed) setEnabled(on);
+        if (on && !changed) setEnabled(true);
       },
       () => undefined,
     );
