@@ -10,8 +10,9 @@ export interface ByteReader {
 export interface BodySource {
   readonly headers: { get(name: string): string | null };
   /**
-   * The body as it arrives. Null for an answer without a body; none where the fetch gives no
-   * stream (React Native's own waits for the whole answer and keeps it, to be read by `text`).
+   * The body as it arrives; null or none where the fetch gives no stream: in a browser for an
+   * answer without a body, and always in React Native's own fetch, which waits for the whole
+   * answer and keeps it for `text`.
    */
   readonly body?: { getReader(): ByteReader } | null;
   /** The whole body as text, decoded by the fetch itself. */
@@ -119,7 +120,10 @@ function utf8Length(text: string): number {
   return length;
 }
 
-/** The whole body as the fetch has kept it; the fetch's own signal ends it when `signal` aborts. */
+/**
+ * The whole body as the fetch has kept it, dropped when longer than `bodyCapBytes` in UTF-8. It
+ * fails once `signal` aborts.
+ */
 async function wholeText(response: BodySource, signal: AbortSignal): Promise<string> {
   if (response.text === undefined) return '';
   const reading = response.text();
@@ -136,7 +140,7 @@ async function wholeText(response: BodySource, signal: AbortSignal): Promise<str
 /**
  * The body as text in the character set the answer names. Without one, or with a name no
  * decoder knows, it is UTF-8: the encoding JSON is sent in. `onBytes` runs as each part of a
- * streamed body arrives.
+ * streamed body arrives. A body the fetch has kept whole is the text the fetch decodes.
  */
 export async function bodyText(
   response: BodySource,
