@@ -19,10 +19,12 @@ export const faultNumbers = {
   jsonArray: 'FLTU2000002',
   truncatedJson: 'FLTU2000003',
   bigAnswer: 'FLTU2000005',
+  trickledAnswer: 'FLTU2000006',
   endlessAnswer: 'FLTU9000000',
   noAnswer: 'FLTU9000001',
   floodAnswer: 'FLTU9000002',
   slowFloodAnswer: 'FLTU9000003',
+  stallAfterTrickle: 'FLTU9000004',
   resetMidBody: 'FLTU1000000',
 } as const;
 
@@ -35,6 +37,12 @@ export function delayedNumber(ms: number): string {
 
 export const bigAnswerMinBytes = 5 * 1024 * 1024;
 
+/** The trickled answers send a piece of the good journey this often, in this many pieces. */
+export const tricklePieceMs = 1000;
+export const tricklePieces = 40;
+/** The answer that stalls sends only its first pieces, then holds the rest back. */
+export const stallAfterPieces = 10;
+
 export interface FaultServer {
   /** Scheme, host and port, without a trailing slash. */
   readonly origin: string;
@@ -42,6 +50,8 @@ export interface FaultServer {
   readonly heldAnswers: number;
   /** Bytes of body sent so far by the answers that flow without end. */
   readonly floodedBytes: number;
+  /** When the trickled answers last sent a piece (`Date.now()`); 0 before the first. */
+  readonly lastTrickleAt: number;
   /** Resets the connections of the held answers. */
   dropHeldAnswers(): void;
   /** Stops the server; held answers and pending delays are ended first. */
@@ -118,6 +128,7 @@ export async function startFaultServer(): Promise<FaultServer> {
   const timers = new Set<NodeJS.Timeout>();
   let big: string | undefined;
   let floodedBytes = 0;
+  let lastTrickleAt = 0;
 
   const hold = (res: ServerResponse): void => {
     held.add(res);
@@ -141,6 +152,22 @@ export async function startFaultServer(): Promise<FaultServer> {
     floodedBytes += floodChunk.length;
     res.write(floodChunk);
     later(20, () => slowFlood(res));
+  };
+
+  /** Sends the good journey in `tricklePieces` pieces, one every `tricklePieceMs`; ends it after `stopAfter` pieces, or holds it. */
+  const trickle = (res: ServerResponse, stopAfter: number): void => {
+    const whole = Buffer.from(JSON.stringify(goodDocument()));
+    const size = Math.ceil(whole.length / tricklePieces);
+    res.writeHead(200, { 'content-type': json, 'content-length': whole.length });
+    hold(res);
+    const send = (piece: number): void => {
+      if (res.destroyed) return;
+      res.write(whole.subarray(piece * size, (piece + 1) * size));
+      lastTrickleAt = Date.now();
+      if (piece + 1 === tricklePieces) res.end();
+      else if (piece + 1 < stopAfter) later(tricklePieceMs, () => send(piece + 1));
+    };
+    later(tricklePieceMs, () => send(0));
   };
 
   const later = (ms: number, run: () => void): void => {
@@ -169,6 +196,10 @@ export async function startFaultServer(): Promise<FaultServer> {
       case faultNumbers.bigAnswer:
         big ??= bigDocument(bigAnswerMinBytes);
         return sendBody(res, 200, json, big);
+      case faultNumbers.trickledAnswer:
+        return trickle(res, tricklePieces);
+      case faultNumbers.stallAfterTrickle:
+        return trickle(res, stallAfterPieces);
       case faultNumbers.endlessAnswer:
         res.writeHead(200, { 'content-type': json });
         res.write('{"tracking":{"status":"success","data":');
@@ -203,6 +234,8 @@ export async function startFaultServer(): Promise<FaultServer> {
     webRoot,
     routes: { '/searates': { handler: route, perMinute: 100_000 } },
     logLevel: 'warn',
+    // The trickled answers take longer than the server's usual limit for a whole request.
+    requestTimeoutMs: 150_000,
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
@@ -219,6 +252,9 @@ export async function startFaultServer(): Promise<FaultServer> {
     },
     get floodedBytes() {
       return floodedBytes;
+    },
+    get lastTrickleAt() {
+      return lastTrickleAt;
     },
     dropHeldAnswers,
     close: () =>

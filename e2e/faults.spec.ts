@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from './faultFixtures';
-import { delayedNumber, faultNumbers, goodNumber } from './faultServer';
+import { delayedNumber, faultNumbers, goodNumber, tricklePieceMs, tricklePieces } from './faultServer';
 import { entry, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, track } from './fixtures';
 
 async function expectSuccess(page: Page): Promise<void> {
@@ -88,6 +88,17 @@ test.describe('an answer that is hard to take', () => {
     await expectUsableAfter(page, number, 'back');
   });
 
+  test('that comes in small pieces over 40 s shows the journey', async ({ page }) => {
+    test.setTimeout(120_000);
+    await openEntryScreen(page);
+    const tapped = Date.now();
+    await track(page, faultNumbers.trickledAnswer);
+    await expect(mapScreen.card(page)).toBeVisible({ timeout: 90_000 });
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(tricklePieces * tricklePieceMs);
+    await expectSuccess(page);
+    await expectUsableAfter(page, faultNumbers.trickledAnswer, 'back');
+  });
+
   test('that never ends can be left, which ends its request unheard of', async ({ page, faultServer }) => {
     await openEntryScreen(page);
     await track(page, faultNumbers.endlessAnswer);
@@ -115,17 +126,18 @@ test.describe('an answer that does not end', () => {
   for (const { fault, number } of [
     { fault: 'no status at all', number: faultNumbers.noAnswer },
     { fault: 'a body that stops halfway', number: faultNumbers.endlessAnswer },
+    { fault: 'a body that stops after 10 s of small pieces', number: faultNumbers.stallAfterTrickle },
   ]) {
-    test(`with ${fault} says "Something went wrong" 30 s after the tap`, async ({ page, faultServer }) => {
-      test.setTimeout(60_000);
+    test(`with ${fault} says "Something went wrong" 30 s after the last it heard`, async ({ page, faultServer }) => {
+      test.setTimeout(90_000);
       await openEntryScreen(page);
       const tapped = Date.now();
       await track(page, number);
       await expect.poll(() => faultServer.heldAnswers).toBe(1);
-      await expect(mapScreen.content(page)).toHaveText('Something went wrong', { timeout: 40_000 });
-      const waited = Date.now() - tapped;
-      expect(waited).toBeGreaterThanOrEqual(30_000);
-      expect(waited).toBeLessThan(34_000);
+      await expect(mapScreen.content(page)).toHaveText('Something went wrong', { timeout: 60_000 });
+      const silent = Date.now() - Math.max(tapped, faultServer.lastTrickleAt);
+      expect(silent).toBeGreaterThanOrEqual(30_000);
+      expect(silent).toBeLessThan(34_000);
       expect(faultServer.heldAnswers).toBe(0);
       await expectUsableAfter(page, number, 'dialogBack');
     });

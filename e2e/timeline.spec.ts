@@ -107,10 +107,12 @@ test('the timeline has lettered stops, legs with both places, dates and day coun
 test.describe('in Arabic', () => {
   test.use({ locale: 'ar-EG' });
 
-  test('counts days in Arabic-Indic digits', async ({ page }) => {
+  test('counts days in Arabic-Indic digits, and starts every line at the right, a Latin name too', async ({ page }) => {
     await openJourney(page);
     await card(page).click();
     await expect(page.getByTestId('timeline-day-counter')).toHaveText(['١٣ أيام', '٥ أيام']);
+    await expect(page.getByTestId('timeline-place').first()).toHaveText('Santos');
+    await expect(page.getByTestId('timeline-place').first()).toHaveCSS('text-align', 'right');
   });
 });
 

@@ -51,6 +51,37 @@ async function basemapOffsetFromMarker(page: Page, place: { lat: number; lng: nu
   }, place);
 }
 
+/**
+ * Holds back the browser's report of the map view's size, which the app waits for before it makes
+ * the map; resolves to the function that lets it through.
+ */
+async function holdMapLayout(page: Page): Promise<() => Promise<void>> {
+  await page.addInitScript(() => {
+    const Native = window.ResizeObserver;
+    const held: (() => void)[] = [];
+    let holding = true;
+    const isMap = (entry: ResizeObserverEntry): boolean =>
+      entry.target instanceof HTMLElement && entry.target.dataset.testid === 'map-view';
+    window.ResizeObserver = class extends Native {
+      constructor(callback: ResizeObserverCallback) {
+        super((entries, observer) => {
+          const map = holding ? entries.filter(isMap) : [];
+          const others = entries.filter((entry) => !map.includes(entry));
+          if (map.length > 0) held.push(() => callback(map, observer));
+          if (others.length > 0) callback(others, observer);
+        });
+      }
+    };
+    Object.assign(window, {
+      releaseMapLayout: () => {
+        holding = false;
+        for (const deliver of held.splice(0)) deliver();
+      },
+    });
+  });
+  return () => page.evaluate(() => (window as unknown as { releaseMapLayout: () => void }).releaseMapLayout());
+}
+
 test.describe('a journey', () => {
   test('loads with a spinner, then shows the places, the pin, the route and the camera on the pin', async ({
     page,
@@ -83,6 +114,38 @@ test.describe('a journey', () => {
     await expect(mapScreen.pin(page)).toHaveCount(0);
     await expect.poll(() => isAtMapCentre(page, '.map-marker[data-marker-id="0"]')).toBe(true);
   });
+});
+
+for (const { number, target, marker } of [
+  { number: 'ORVU2000002', target: 'the pin', marker: '.map-marker[data-marker-id="1234432"]' },
+  { number: 'ORVU3000003', target: 'the first place', marker: '.map-marker[data-marker-id="0"]' },
+]) {
+  test(`an answer that comes before the map is made still ends centred on ${target}`, async ({ page }) => {
+    const releaseMapLayout = await holdMapLayout(page);
+    await openEntryScreen(page);
+    await track(page, number);
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page.locator('.leaflet-container')).toHaveCount(0);
+    await releaseMapLayout();
+    await expect(page.locator(marker)).toHaveCount(1);
+    await expect.poll(() => isAtMapCentre(page, marker)).toBe(true);
+  });
+}
+
+test("opens at the phone map's zoom 1, a world 512 pixels wide, on a phone's narrow view too", async ({ page }) => {
+  const [first, second] = (await sample(page, 'ORVU3000003')).tracking.data.locations;
+  if (first === undefined || second === undefined) throw new Error('the sample has fewer than two places');
+  await openEntryScreen(page);
+  await track(page, 'ORVU3000003');
+  await expect(mapScreen.markers(page)).toHaveCount(2);
+  // Both at once: the screen may still be sliding in.
+  const apart = await page.evaluate(() => {
+    const [first, second] = ['0', '1'].map((id) =>
+      document.querySelector(`.map-marker[data-marker-id="${id}"]`)?.getBoundingClientRect(),
+    );
+    return first && second ? Math.abs(first.left - second.left) : NaN;
+  });
+  expect(apart).toBeCloseTo((Math.abs(first.lng - second.lng) / 360) * 512, -0.5);
 });
 
 test('the world map stays under the places through zooms and long drags', async ({ page }) => {

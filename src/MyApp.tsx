@@ -56,8 +56,8 @@ export function MyApp() {
     releaseLaunchScreen();
     onNavigationChange();
   };
-  // The one owner of direction: the root view and the navigation layer follow the app's language,
-  // never the native surface's own setting.
+  // The one owner of direction: the root view follows the app's language, never the native
+  // surface's own setting.
   const direction = rightToLeft ? 'rtl' : 'ltr';
   const theme = useMemo(() => appTheme(new PrimaryColor()), []);
 
@@ -67,7 +67,10 @@ export function MyApp() {
         <RootErrorBoundary>
           <NavigationContainer
             ref={navigationRef}
-            direction={direction}
+            // The navigation layer only tells the native stack which way pages move: on iOS it turns
+            // the whole navigation controller right to left, pushes from the left and takes the back
+            // swipe from the right edge. Pages slide in from the right in every language.
+            direction="ltr"
             linking={linking}
             theme={theme}
             documentTitle={{ formatter: () => appTitle }}

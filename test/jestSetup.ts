@@ -89,3 +89,9 @@ jest.mock('react-native/Libraries/Share/Share', () => ({
     dismissedAction: 'dismissedAction',
   },
 }));
+
+// Reanimated as far as the app uses it: an animated style is worked out as each render asks for it.
+jest.mock('react-native-reanimated', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { __esModule: true, default: { View }, useAnimatedStyle: <T>(style: () => T): T => style() };
+});

@@ -1,4 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
 import { hideAsync } from 'expo-splash-screen';
@@ -12,6 +11,12 @@ import { registry } from '@/state/registry';
 import { translator } from '@/translation/translator';
 import { VersionChecker } from '@/utils/versionChecker';
 import { localeWithLanguage } from '@test/deviceLocale';
+
+/** An element of the rendered tree, as the native side receives it. */
+interface NativeElement {
+  readonly type: unknown;
+  readonly props: Readonly<Record<string, unknown>>;
+}
 
 function deviceLanguage(languageCode: string, textDirection: 'ltr' | 'rtl'): void {
   jest.mocked(getLocales).mockReturnValue([localeWithLanguage(languageCode, textDirection)]);
@@ -45,7 +50,14 @@ describe.each([false, true])('with the native surface right to left: %s', (nativ
     await act(async () => undefined);
 
     expect(StyleSheet.flatten(screen.getByTestId('app-root').props.style)).toMatchObject({ direction });
-    expect(screen.UNSAFE_getByType(NavigationContainer).props.direction).toBe(direction);
+    // The native stack moves pages by the direction it is handed (on iOS the navigation
+    // controller's), which stays left to right: pages slide in from the right in every language.
+    const propOfHosts = (type: string, prop: string): unknown[] =>
+      screen.UNSAFE_root.findAll((node: NativeElement) => node.type === type).map(
+        (node: NativeElement) => node.props[prop],
+      );
+    expect(propOfHosts('RNSScreenStackHeaderConfig', 'direction')).toEqual(['ltr']);
+    expect(propOfHosts('RNSScreen', 'stackAnimation')).toEqual(['slide_from_right']);
   });
 });
 

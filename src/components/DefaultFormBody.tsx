@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import LogoWithName from '@assets/logo_with_name.svg';
 import { Palette, toColor } from '@/colors';
-import { useKeyboardHeight } from '@/platform/keyboard';
+import { KeyboardInsetView } from '@/platform/KeyboardInsetView';
 import { TxtAccessibility } from '@/translation/accessibilityTexts';
 import { tr } from '@/translation/translator';
 
@@ -21,18 +21,12 @@ const gradientColors = [toColor(Palette.formBackgroundTop), toColor(Palette.form
 export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
-  const keyboardHeight = useKeyboardHeight();
   // The content ends at the top of the open keyboard, which covers the bottom inset, or else at the
   // inset: the button keeps 48 above whichever is higher.
-  const contentArea = {
-    paddingTop: insets.top,
-    paddingBottom: Math.max(keyboardHeight, insets.bottom),
-    paddingLeft: insets.left,
-    paddingRight: insets.right,
-  };
+  const contentArea = { paddingTop: insets.top, paddingLeft: insets.left, paddingRight: insets.right };
   return (
     <LinearGradient colors={gradientColors} start={{ x: 0, y: 0 }} end={{ x: 0.5, y: 1 }} dither style={styles.fill}>
-      <View style={[styles.fill, contentArea]} testID="form-content-area">
+      <KeyboardInsetView minBottom={insets.bottom} style={[styles.fill, contentArea]} testID="form-content-area">
         <View style={styles.content} role="main">
           <View style={styles.column}>
             <View style={styles.half}>
@@ -50,7 +44,7 @@ export function DefaultFormBody({ button, textField, onLogoTap }: Props) {
           </View>
           <View style={styles.button}>{button}</View>
         </View>
-      </View>
+      </KeyboardInsetView>
     </LinearGradient>
   );
 }

@@ -12,8 +12,9 @@ import {
 } from 'react-native';
 
 import { Palette, toColor, withOpacity } from '@/colors';
+import { useSpokenChange } from '@/platform/accessibility';
+import { lineAlign } from '@/platform/textAlign';
 import type { TextController } from '@/state/textController';
-import { translator } from '@/translation/translator';
 
 const errorRed = 0xffd32f2f;
 
@@ -50,13 +51,14 @@ export const DefaultTextField = observer(function DefaultTextField({
 }: Props) {
   const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined;
+  useSpokenChange(errorText ?? '');
   return (
     <View>
       <View style={[styles.row, focused && styles.rowFocused, hasError && styles.rowError]}>
         {prefixIcon}
         <TextInput
           testID={testID}
-          style={[styles.input, translator.isRightToLeft ? styles.alignRight : styles.alignLeft, webField]}
+          style={[styles.input, lineAlign('start', 'field'), webField]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hintText}
@@ -75,7 +77,7 @@ export const DefaultTextField = observer(function DefaultTextField({
       {hasError && (
         <Text
           testID={testID && `${testID}-error`}
-          style={[styles.error, translator.isRightToLeft ? styles.alignRight : styles.alignLeft]}
+          style={[styles.error, lineAlign('start')]}
           accessibilityLiveRegion="polite"
         >
           {errorText}
@@ -104,8 +106,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     // The browser draws its own focus ring otherwise; the underline shows focus.
   },
-  // Text starts at the field's start edge whatever its script, as on a phone.
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   error: { color: toColor(errorRed), fontSize: 12, marginTop: 6 },
 });

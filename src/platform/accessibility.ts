@@ -1,4 +1,5 @@
-import { AccessibilityInfo, type HostInstance } from 'react-native';
+import { useEffect } from 'react';
+import { AccessibilityInfo, Platform, type HostInstance } from 'react-native';
 
 /**
  * What focus can move to: the element a view or a scrolling list hands its ref (a list's ref is
@@ -17,4 +18,15 @@ export function moveFocusTo(target: FocusTarget | null): void {
  */
 export function announce(text: string): void {
   AccessibilityInfo.announceForAccessibility(text);
+}
+
+/**
+ * Has iOS say `text` whenever it changes to a text that is not empty, after whatever it is saying,
+ * as Android and browsers say a polite live region. iOS has no live regions.
+ */
+export function useSpokenChange(text: string): void {
+  useEffect(() => {
+    if (Platform.OS === 'ios' && text !== '')
+      AccessibilityInfo.announceForAccessibilityWithOptions(text, { queue: true });
+  }, [text]);
 }

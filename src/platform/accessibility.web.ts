@@ -10,3 +10,6 @@ export function moveFocusTo(target: FocusTarget | null): void {
  * would say it twice.
  */
 export function announce(_text: string): void {}
+
+/** Browsers say the polite live region that shows `text` themselves. */
+export function useSpokenChange(_text: string): void {}

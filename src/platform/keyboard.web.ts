@@ -13,7 +13,3 @@ export function dismissKeyboard(): void {
 export function KeyboardProvider({ children }: { readonly children: ReactNode }): ReactNode {
   return children;
 }
-
-export function useKeyboardHeight(): number {
-  return 0;
-}

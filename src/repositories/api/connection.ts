@@ -38,8 +38,31 @@ export function trackingBaseUrl(): string | undefined {
   return typeof origin === 'string' && /^https?:\/\//.test(origin) ? origin : undefined;
 }
 
-/** The whole answer, its status and all of its body, must arrive within this time. */
-const answerTimeLimitMs = 30_000;
+/** A request ends once nothing has arrived for this long: no status, or no new byte of the body. */
+const silenceLimitMs = 30_000;
+/** It also ends this long after it started, however the bytes keep coming. */
+const answerTimeLimitMs = 120_000;
+
+/** Runs `end` once `silenceLimitMs` has passed since the start or the last `heard`, or `answerTimeLimitMs` in all. */
+class Watchdog {
+  private silence: ReturnType<typeof setTimeout>;
+  private readonly whole: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly end: () => void) {
+    this.silence = setTimeout(end, silenceLimitMs);
+    this.whole = setTimeout(end, answerTimeLimitMs);
+  }
+
+  heard(): void {
+    clearTimeout(this.silence);
+    this.silence = setTimeout(this.end, silenceLimitMs);
+  }
+
+  stop(): void {
+    clearTimeout(this.silence);
+    clearTimeout(this.whole);
+  }
+}
 
 /** One HTTP connection to the tracking backend; made for a single request and then dropped. */
 export class Connection {
@@ -54,10 +77,10 @@ export class Connection {
 
   /**
    * GETs `path` on the base URL. Completes with undefined when no answer arrived at all (no
-   * network, a failed name lookup, a refused certificate, no base URL, no status within the
-   * time limit); fails when an answer arrived and its body could not be read whole: broken
-   * off, too long, or not ended within the time limit. Aborting `signal` ends the request
-   * at once in the same way.
+   * network, a failed name lookup, a refused certificate, no base URL, no status within 30 s);
+   * fails when an answer arrived and its body could not be read whole: broken off, too long,
+   * silent for 30 s, or not ended 2 minutes after the start. Aborting `signal` ends the
+   * request at once in the same way.
    */
   async get(
     path: string,
@@ -67,7 +90,7 @@ export class Connection {
     if (this.baseUrl === undefined) return undefined;
     const request = new AbortController();
     const end = (): void => request.abort();
-    const timer = setTimeout(end, answerTimeLimitMs);
+    const watchdog = new Watchdog(end);
     if (signal?.aborted) end();
     signal?.addEventListener('abort', end);
     try {
@@ -82,9 +105,10 @@ export class Connection {
       } catch {
         return undefined;
       }
-      return { status: response.status, body: await bodyText(response, request.signal) };
+      watchdog.heard();
+      return { status: response.status, body: await bodyText(response, request.signal, () => watchdog.heard()) };
     } finally {
-      clearTimeout(timer);
+      watchdog.stop();
       signal?.removeEventListener('abort', end);
     }
   }

@@ -1,5 +1,6 @@
 import { ContainerModel } from '@/models/containerModel';
 import { fixtureText } from '@/models/__tests__/trackingFixture';
+import type { ByteReader } from '../bodyText';
 import { Connection, trackingBaseUrl, type FetchRequest, type FetchResponse } from '../connection';
 import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../searates';
 import { byteStream, fakeFetch, fakeResponse, type FakeAnswer } from './fakeFetch';
@@ -234,15 +235,60 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
     return settled;
   }
 
-  it.each<[string, (cancelled: jest.Mock) => (init: FetchRequest) => Promise<FetchResponse>]>([
-    ['no status ever comes', () => untilAborted],
+  /**
+   * An answer whose status comes `statusAfter` ms after the request and whose body brings each of
+   * `pieces` `gap` ms after the one before; then it ends, or stalls.
+   */
+  function paced(
+    statusAfter: number,
+    pieces: readonly string[],
+    gap: number,
+    then: 'end' | 'stall',
+  ): () => Promise<FetchResponse> {
+    const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    return async () => {
+      await wait(statusAfter);
+      let next = 0;
+      let cancel: (() => void) | undefined;
+      const cancelled = new Promise<{ done: true }>((resolve) => (cancel = () => resolve({ done: true })));
+      const read: ByteReader['read'] = async () => {
+        const piece = pieces[next++];
+        if (piece === undefined) return then === 'end' ? { done: true } : cancelled;
+        // As a stream does, cancelling ends the pending read.
+        const arrived = wait(gap).then(() => ({ done: false as const, value: new TextEncoder().encode(piece) }));
+        return Promise.race([arrived, cancelled]);
+      };
+      return { ...fakeResponse({}), body: { getReader: () => ({ read, cancel: async () => cancel?.() }) } };
+    };
+  }
+
+  const thirds = [0, 1, 2].map((i) =>
+    fixtureText.slice((i * fixtureText.length) / 3, ((i + 1) * fixtureText.length) / 3),
+  );
+  const spaces = Array.from({ length: 10 }, () => ' ');
+
+  it('reads an answer whose status and every piece come 29 s after the one before, 116 s in all', async () => {
+    const loading = repository(paced(29_000, thirds, 29_000, 'end')).repo.getContainerData('ORVU1000001');
+    expect(await settledAt(loading, 115_999)).toBe(false);
+    expect(await settledAt(loading, 1)).toBe(true);
+    expect((await loading).number).toBe('ORVU1000001');
+  });
+
+  it.each<[string, (cancelled: jest.Mock) => (init: FetchRequest) => Promise<FetchResponse>, number]>([
+    ['no status ever comes', () => untilAborted, 30_000],
     // The document in it is whole, but the body has not ended, so the answer is not whole.
-    ['the body does not end', (cancelled) => stalledAfter(fixtureText, cancelled)],
-  ])('fails without text 30 s after the start when %s', async (_, answer) => {
+    ['the body does not end', (cancelled) => stalledAfter(fixtureText, cancelled), 30_000],
+    [
+      'the body stops after pieces 20 s apart, 30 s after its last byte',
+      () => paced(0, thirds, 20_000, 'stall'),
+      90_000,
+    ],
+    ['bytes still come 2 minutes after the start', () => paced(0, spaces, 25_000, 'end'), 120_000],
+  ])('fails without text when %s', async (_, answer, endsAt) => {
     const cancelled = jest.fn();
     const loading = repository(answer(cancelled)).repo.getContainerData('ORVU1000001');
     const failure = failureOf(loading);
-    expect(await settledAt(loading, 29_999)).toBe(false);
+    expect(await settledAt(loading, endsAt - 1)).toBe(false);
     expect(await settledAt(loading, 1)).toBe(true);
     expect((await failure).text).toBeUndefined();
   });
@@ -316,6 +362,36 @@ describe('SeaRatesRepository.getContainerData on a long answer', () => {
     expect(failure.text).toBeUndefined();
     expect(reads).toBe(33);
     expect(cancelled).toHaveBeenCalled();
+  });
+});
+
+describe('SeaRatesRepository.getContainerData where the fetch gives no stream', () => {
+  const cap = 32 * 1024 * 1024;
+  /** An answer kept whole by the fetch, as React Native's is. */
+  const kept = (body: null | undefined, text: string) => async (): Promise<FetchResponse> => ({
+    ...fakeResponse({}),
+    body,
+    text: async () => text,
+  });
+  /** The fixture with a place name of `letters` two-byte letters, after spaces that make it `bytes` long in UTF-8. */
+  function twoByteText(letters: number, bytes: number): string {
+    const text = withName('é'.repeat(letters));
+    return ' '.repeat(bytes - new TextEncoder().encode(text).byteLength) + text;
+  }
+
+  it.each([null, undefined])('reads the whole answer when the body is %s', async (body) => {
+    const model = await repository(kept(body, fixtureText)).repo.getContainerData('ORVU1000001');
+    expect(model.locations[0]?.name).toBe('Santos');
+  });
+
+  // Half as many characters as bytes: the cap counts bytes.
+  it.each([
+    [cap, true],
+    [cap + 1, false],
+  ])('a text of %i bytes in UTF-8 is taken: %s', async (bytes, taken) => {
+    const loading = repository(kept(undefined, twoByteText(cap / 2 - 1024, bytes))).repo.getContainerData('ORVU1');
+    if (taken) await expect(loading).resolves.toBeInstanceOf(ContainerModel);
+    else expect((await failureOf(loading)).text).toBeUndefined();
   });
 });
 

@@ -1,8 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
+import { useSpokenChange } from '@/platform/accessibility';
+import { lineAlign } from '@/platform/textAlign';
 import { TxtCheckDigit } from '@/translation/constants';
-import { tr, translator, trWith } from '@/translation/translator';
+import { tr, trWith } from '@/translation/translator';
 import type { CheckDigitHint } from '../controllers/checkDigit';
 
 // A caution, not an error: amber rather than the error line's red.
@@ -19,12 +21,15 @@ interface Props {
  * so that screen readers hear each hint as it appears.
  */
 export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
-  const align = translator.isRightToLeft ? styles.alignRight : styles.alignLeft;
+  const align = lineAlign('start');
+  const message = hint.kind === 'none' ? '' : tr(TxtCheckDigit.mismatch);
+  const suggestion = hint.kind === 'suggestion' ? trWith(TxtCheckDigit.didYouMean, { number: hint.number }) : '';
+  useSpokenChange([message, suggestion].filter((line) => line !== '').join(' '));
   return (
     <View testID={`${testID}-region`} accessibilityLiveRegion="polite">
-      {hint.kind !== 'none' && (
+      {message !== '' && (
         <Text testID={testID} style={[styles.message, align]}>
-          {tr(TxtCheckDigit.mismatch)}
+          {message}
         </Text>
       )}
       {hint.kind === 'suggestion' && (
@@ -34,7 +39,7 @@ export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
           accessibilityRole="button"
           onPress={onSuggestionTap}
         >
-          <Text style={[styles.suggestion, align]}>{trWith(TxtCheckDigit.didYouMean, { number: hint.number })}</Text>
+          <Text style={[styles.suggestion, align]}>{suggestion}</Text>
         </Pressable>
       )}
     </View>
@@ -42,8 +47,6 @@ export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
 }
 
 const styles = StyleSheet.create({
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   message: { color: toColor(hintAmber), fontSize: 12, marginTop: 6 },
   // A finger-sized target around a small line of text.
   suggestionTarget: { minHeight: 44, justifyContent: 'center' },

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShipIcon from '@assets/icon-ship.svg';
 import { Palette, toColor } from '@/colors';
+import { lineAlign } from '@/platform/textAlign';
 import { TxtAccessibility } from '@/translation/accessibilityTexts';
 import { tr, translator } from '@/translation/translator';
 import { DateTimeExtension } from '@/utils/extensions';
@@ -96,16 +97,10 @@ export const DetailBottomCard = Object.assign(
                         </Text>
                       </View>
                       <View style={styles.destination}>
-                        <Text
-                          testID="detail-card-destination"
-                          style={[styles.placeName, rightToLeft ? styles.alignLeft : styles.alignRight]}
-                        >
+                        <Text testID="detail-card-destination" style={[styles.placeName, lineAlign('end')]}>
                           {last.location.name ?? ''}
                         </Text>
-                        <Text
-                          testID="detail-card-destination-date"
-                          style={[styles.date, rightToLeft ? styles.alignLeft : styles.alignRight]}
-                        >
+                        <Text testID="detail-card-destination-date" style={[styles.date, lineAlign('end')]}>
                           {DateTimeExtension.toDefaultFormat(last.date)}
                         </Text>
                       </View>
@@ -180,8 +175,6 @@ const styles = StyleSheet.create({
   placeName: { fontSize: 16, fontWeight: '600' },
   date: { fontSize: 12 },
   hidden: { display: 'none' },
-  alignLeft: { textAlign: 'left' },
-  alignRight: { textAlign: 'right' },
   lineArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   dot: { width: 13, height: 13, borderRadius: 6.5 },

@@ -5,6 +5,7 @@ import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Camera, type EdgePaddi
 
 import { PreLoad } from '@/controllers/PreLoad';
 import type { LatLng } from '@/models/latLng';
+import { useScreenReaderEnabled } from '@/platform/screenReader';
 import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
 import type { GoogleMapController } from '../map/googleMapController';
@@ -46,6 +47,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   const { containerModel } = MapController.to;
   const { localizationMarkerBitmap, shipIconBitmap } = PreLoad.to;
   const mapView = useRef<MapView>(null);
+  const screenReader = useScreenReaderEnabled();
   // Read once: later models do not move the camera; the controller does, through the map controller.
   const [initialCamera] = useState<Camera>(() => ({
     center: coordinate(initialCameraTarget(containerModel)),
@@ -58,7 +60,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     const controller: GoogleMapController = {
       moveCamera: (target) => mapView.current?.setCamera({ center: coordinate(target) }),
     };
-    MapController.to.googleMapController = controller;
+    MapController.to.mapCreated(controller);
   }, []);
 
   const dashPattern = routeDashPattern();
@@ -111,7 +113,10 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
           image={imageSource(marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap)}
           anchor={imageCentre}
           calloutAnchor={imageTopCentre}
-          title={marker.kind === 'location' ? marker.title : undefined}
+          // Google Maps gives the screen reader a marker's title, not the view's label, and shows
+          // the title in an info window when the marker is tapped. The pin opens the timeline
+          // instead of an info window, so it bears its name only while a screen reader runs.
+          title={marker.kind === 'location' || screenReader ? markerName(marker) : undefined}
           onPress={marker.kind === 'pin' ? onPinTap : undefined}
           accessible
           accessibilityRole="button"

@@ -12,7 +12,7 @@ import {
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
 import { config } from '@/config';
@@ -48,18 +48,6 @@ const presimplified = 0;
 if (config.mapTileUrl === '') {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(landPathData);
   else setTimeout(landPathData, 0);
-}
-
-/** 256-pixel world tiles, the same scale as Google Maps' zoom levels. */
-const worldWidthAtZoom0 = 256;
-
-/**
- * Zoom 1 shows every longitude once the view is as wide as the world at that zoom; narrower views,
- * such as a phone's, open one level further out so that the whole world still shows.
- */
-function openingZoom(viewWidth: number): number {
-  const worldWidth = worldWidthAtZoom0 * 2 ** initialZoom;
-  return viewWidth - 2 * horizontalMapPadding >= worldWidth ? initialZoom : initialZoom - 1;
 }
 
 // The dot comes straight after the gap and before the next dash, as long as the line is wide.
@@ -206,14 +194,13 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     return [latitude, longitude];
   });
 
-  // The map is made once the view has its size, so that it opens at the right zoom straight away:
-  // changing the zoom afterwards would lay out every line and marker again. By then the screen's load has
-  // gone out, and its answer travels while Leaflet lays out the world.
-  const [zoom, setZoom] = useState<number>();
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    setZoom((known) => known ?? openingZoom(width));
-  }, []);
+  // Leaflet's zoom levels are Google Maps' (a world 256 pixels wide at zoom 0), so the map opens at
+  // the phone map's zoom, whatever the width of the view. It is made once the view has been laid
+  // out: Leaflet measures its container when it is made, and again only when the window resizes.
+  // By then the screen's load has gone out, and its answer may already have come.
+  const [zoom, setZoom] = useState(initialZoom);
+  const [laidOut, setLaidOut] = useState(false);
+  const onLayout = useCallback(() => setLaidOut(true), []);
 
   const onReady = useCallback((map: LeafletMap) => {
     map.attributionControl.setPrefix(false);
@@ -223,7 +210,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
         map.setView([target.latitude, target.longitude], map.getZoom(), { animate: false });
       },
     };
-    MapController.to.googleMapController = controller;
+    MapController.to.mapCreated(controller);
   }, []);
 
   // Each segment takes the short way, across the antimeridian when that is shorter, as on Google Maps.
@@ -236,10 +223,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     [containerModel],
   );
   const lines = useMemo(
-    () =>
-      zoom === undefined
-        ? []
-        : fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
+    () => fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
     [fullLines, zoom],
   );
   const markers = mapMarkers(containerModel);
@@ -252,10 +236,10 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
       style={[StyleSheet.absoluteFill, styles.map]}
       onLayout={onLayout}
     >
-      {zoom !== undefined && (
+      {laidOut && (
         <MapContainer
           center={center}
-          zoom={zoom}
+          zoom={initialZoom}
           zoomControl={false}
           worldCopyJump
           style={{ width: '100%', height: '100%', backgroundColor: outsideWorldColor }}

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toColor, type Argb } from '@/colors';
+import { lineAlign } from '@/platform/textAlign';
 import { rowPieceStyles, rowTextStyles, type RowPiece, type RowTextKind } from '../timeline/timelineLayout';
 
 export interface RowBoxProps {
@@ -49,7 +50,7 @@ export function RowBox({ piece, testID, fill: color, children }: RowBoxProps) {
 
 export function RowText({ kind, testID, children }: RowTextProps) {
   return (
-    <Text testID={testID} style={texts[kind]}>
+    <Text testID={testID} style={[texts[kind], lineAlign('start')]}>
       {children}
     </Text>
   );

@@ -1,6 +1,7 @@
 import type { MouseEvent } from 'react';
 
 import { toColor, type Argb } from '@/colors';
+import { lineAlign } from '@/platform/textAlign';
 import { cssDeclarations } from '../timeline/cssDeclarations';
 import { rowPieceStyles, rowTextStyles, type RowPiece } from '../timeline/timelineLayout';
 import type { RowBoxProps, RowTextProps } from './TimelineRowParts';
@@ -32,6 +33,8 @@ function styleSheet(): CSSStyleSheet | undefined {
     document.head.appendChild(element);
     sheet = element.sheet ?? undefined;
     for (const rule of rules) sheet?.insertRule(rule, sheet.cssRules.length);
+    // Each line keeps the direction of its own script, and starts where the app's language does.
+    sheet?.insertRule(`.timeline-line{text-align:${lineAlign('start').textAlign}}`, sheet.cssRules.length);
   }
   return sheet;
 }

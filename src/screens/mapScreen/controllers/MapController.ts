@@ -25,7 +25,7 @@ const messageKeyByCode: ReadonlyMap<string, string> = new Map([
 /** Loads the entered container and publishes the outcome; loads again when the network returns. */
 export class MapController extends Controller {
   containerModel: ContainerModel | undefined = undefined;
-  /** Set by the map view once it exists. */
+  /** Set through `mapCreated` once the map view exists. */
   googleMapController: GoogleMapController | undefined = undefined;
   connectivitySubscription: Unsubscribe | undefined = undefined;
   readonly sharing = new ContainerShare();
@@ -61,6 +61,15 @@ export class MapController extends Controller {
     this.connectivitySubscription?.();
     this.connectivitySubscription = undefined;
     this.closing.abort();
+  }
+
+  /**
+   * Keeps the map view's controller once the map exists. A result that arrived before moves the
+   * camera now, as it would have on arriving.
+   */
+  mapCreated(map: GoogleMapController): void {
+    this.googleMapController = map;
+    if (this.containerModel !== undefined) this.moveCameraTo(this.containerModel);
   }
 
   /** Sets the model, then the state; watchers hear of every call, even with the same kind. */

@@ -1,4 +1,5 @@
 import { act, render, screen, userEvent } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { ContainerModel } from '@/models/containerModel';
 import { makeLocale } from '@/translation/locale';
@@ -48,6 +49,15 @@ describe('DetailBottomCard', () => {
     expect(screen.getByTestId('detail-card-destination-date')).toHaveTextContent('Mar 31, 2021');
     expect(screen.getByTestId('detail-card-origin')).toHaveProp('numberOfLines', 1);
     expect(screen.getByTestId('detail-card-destination')).not.toHaveProp('numberOfLines');
+  });
+
+  // A phone swaps 'left' and 'right' inside right-to-left layout: 'right' is the end in either language.
+  it.each(['en', 'ar'])('in "%s" ends the destination lines at the end of the line', (language) => {
+    translator.locale = makeLocale(language);
+    renderCard([event(shanghai, 4, true), event(santos, 30, false)]);
+    for (const testID of ['detail-card-destination', 'detail-card-destination-date']) {
+      expect(StyleSheet.flatten(screen.getByTestId(testID).props.style).textAlign).toBe('right');
+    }
   });
 
   it('leaves the name of a nameless place empty and still shows its date', () => {

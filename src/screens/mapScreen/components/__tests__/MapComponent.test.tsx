@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { Platform } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 import MapView from 'react-native-maps';
 
 import { pngBytes } from '@test/imageFakes';
@@ -164,6 +164,23 @@ describe('MapComponent (react-native-maps)', () => {
     expect(onPinTap).toHaveBeenCalledTimes(1);
   });
 
+  it('names the pin by its title while a screen reader runs, which otherwise would show it in an info window', async () => {
+    let screenReaderChanged: (on: boolean) => void = () => undefined;
+    jest.mocked(AccessibilityInfo.isScreenReaderEnabled).mockResolvedValueOnce(true);
+    jest.mocked(AccessibilityInfo.addEventListener).mockImplementationOnce((_event, listener) => {
+      screenReaderChanged = listener as (on: boolean) => void;
+      return { remove: jest.fn() };
+    });
+    render(<MapComponent onPinTap={jest.fn()} />);
+    showResult(model({ pin }));
+    await act(async () => undefined);
+
+    const titles = () => markerIds().map((id) => screen.getByTestId(`map-marker-${id}`).props.title);
+    expect(titles()).toEqual(['Shanghai', undefined, 'Santos', 'Current position']);
+    act(() => screenReaderChanged(false));
+    expect(titles()).toEqual(['Shanghai', undefined, 'Santos', undefined]);
+  });
+
   it('opens at the pin of a model known when it is built, and keeps its camera when the model changes', () => {
     showResult(model({ pin }));
     render(<MapComponent onPinTap={jest.fn()} />);
@@ -193,6 +210,21 @@ describe('MapComponent (react-native-maps)', () => {
     void MapController.to.googleMapController?.moveCamera(new LatLng(1.5, 2.5));
 
     expect(setCamera).toHaveBeenCalledWith({ center: { latitude: 1.5, longitude: 2.5 } });
+    setCamera.mockRestore();
+  });
+
+  it.each([
+    ['the pin', model({ pin }), { latitude: -5.5, longitude: 12.25 }],
+    ['the first place without a pin', model(), { latitude: 31.23, longitude: 121.47 }],
+  ])('centres on %s when the answer came before the map was made', async (_name, result, center) => {
+    const setCamera = jest.spyOn(MapView.prototype, 'setCamera');
+    render(<MapComponent onPinTap={jest.fn()} />);
+    showResult(result);
+
+    fireEvent(screen.getByTestId('map-view'), 'mapReady');
+    await act(async () => undefined);
+
+    expect(setCamera).toHaveBeenCalledWith({ center });
     setCamera.mockRestore();
   });
 

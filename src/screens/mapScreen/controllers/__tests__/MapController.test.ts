@@ -95,23 +95,39 @@ describe('MapController', () => {
   });
 
   it.each([
-    ['the pin', { pin: new LatLng(36.5, -7.25) }, new LatLng(36.5, -7.25)],
-    ['the first place without a pin', {}, santos.latLng],
-  ])('moves the camera to %s once the map exists', async (_name, options, target) => {
+    ['the pin', 'the map', { pin: new LatLng(36.5, -7.25) }, new LatLng(36.5, -7.25)],
+    ['the first place without a pin', 'the map', {}, santos.latLng],
+    ['the pin', 'the answer', { pin: new LatLng(36.5, -7.25) }, new LatLng(36.5, -7.25)],
+    ['the first place without a pin', 'the answer', {}, santos.latLng],
+  ])('moves the camera once to %s when %s comes first', async (_name, first, options, target) => {
     const controller = start({ getContainerData: async () => model(options) });
     const map: GoogleMapController = { moveCamera: jest.fn() };
-    controller.googleMapController = map;
+    if (first === 'the map') controller.mapCreated(map);
     await flush();
+    if (first === 'the answer') controller.mapCreated(map);
+    await flush();
+    expect(map.moveCamera).toHaveBeenCalledTimes(1);
     expect(map.moveCamera).toHaveBeenCalledWith(target);
+  });
+
+  it('moves no camera for a map made while a load runs or after it failed', async () => {
+    const map: GoogleMapController = { moveCamera: jest.fn() };
+    start({ getContainerData: () => new Promise(() => undefined) }).mapCreated(map);
+    registry.delete(MapController);
+    start({ getContainerData: () => Promise.reject(new TrackingFailure()) });
+    await flush();
+    MapController.to.mapCreated(map);
+    await flush();
+    expect(map.moveCamera).not.toHaveBeenCalled();
   });
 
   it('keeps the success when the camera move fails', async () => {
     const controller = start({ getContainerData: async () => model() });
-    controller.googleMapController = {
+    controller.mapCreated({
       moveCamera: () => {
         throw new Error('map gone');
       },
-    };
+    });
     await flush();
     expect(controller.state).toEqual({ kind: 'success' });
   });

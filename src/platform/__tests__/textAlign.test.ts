@@ -1,0 +1,3 @@
+import { describeLineAlign } from './textAlignCases';
+
+describeLineAlign();
