@@ -10,3 +10,6 @@ export function KeyboardInsetView({ minBottom, style, testID, children }: Keyboa
     </View>
   );
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ KeyboardInsetView }) satisfies typeof import('./KeyboardInsetView');

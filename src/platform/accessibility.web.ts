@@ -13,3 +13,6 @@ export function announce(_text: string): void {}
 
 /** Browsers say the polite live region that shows `text` themselves. */
 export function useSpokenChange(_text: string): void {}
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ moveFocusTo, announce, useSpokenChange }) satisfies typeof import('./accessibility');

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 /** Takes the input focus away from whatever holds it, which closes the on-screen keyboard. */
@@ -10,6 +10,9 @@ export function dismissKeyboard(): void {
 }
 
 /** Browsers shrink the page above the on-screen keyboard themselves: nothing to track. */
-export function KeyboardProvider({ children }: { readonly children: ReactNode }): ReactNode {
-  return children;
+export function KeyboardProvider({ children }: { readonly children: ReactNode }): ReactElement {
+  return createElement(Fragment, null, children);
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ dismissKeyboard, KeyboardProvider }) satisfies typeof import('./keyboard');

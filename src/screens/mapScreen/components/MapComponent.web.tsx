@@ -273,3 +273,6 @@ const styles = StyleSheet.create({
   // The colour around the world, also for the moment before the map is made.
   map: { backgroundColor: outsideWorldColor },
 });
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ MapComponent }) satisfies typeof import('./MapComponent');
