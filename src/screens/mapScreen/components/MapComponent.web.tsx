@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import {
   type LatLngTuple,
   type LeafletEvent,
@@ -34,7 +32,7 @@ import {
   type MapComponentProps,
   type MapMarker,
 } from '../map/mapContent';
-import { landPathData } from '../map/worldBasemap';
+import { installLeafletStyles } from '../map/leafletStyleSheet';
 import { WorldBasemapLayer } from '../map/worldBasemapLayer';
 import { simplifyForZoom } from '../map/zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
@@ -44,11 +42,7 @@ const outsideWorldColor = '#e5e3df';
 // simplify them, so Leaflet need not do it again.
 const presimplified = 0;
 
-// The world map's path is made while the app is idle, before the tracking screen first opens.
-if (config.mapTileUrl === '') {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(landPathData);
-  else setTimeout(landPathData, 0);
-}
+installLeafletStyles();
 
 /** 256-pixel world tiles, the same scale as Google Maps' zoom levels. */
 const worldWidthAtZoom0 = 256;
