@@ -9,11 +9,11 @@ import { PrimaryColor } from './colors';
 import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { SlideInFromRight } from './navigation/SlideInFromRight';
+import { TrackingScreenRoute } from './navigation/TrackingScreenRoute';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ContainerScreen } from './screens/containerScreen/ContainerScreen';
-import { MapScreen } from './screens/mapScreen/MapScreen';
 import { setupTranslations } from './translation/setupTranslations';
 import { translator } from './translation/translator';
 
@@ -67,7 +67,7 @@ export function MyApp() {
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
               <Stack.Screen name={Routes.container} component={ContainerScreen} />
-              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} />
+              <Stack.Screen name={Routes.map} component={TrackingScreenRoute} layout={slideInLayout} />
             </Stack.Navigator>
           </NavigationContainer>
         </RootErrorBoundary>

@@ -20,7 +20,11 @@ export class ContainerController extends Controller {
   validateOnEdit = false;
   textController!: TextController;
 
-  constructor() {
+  /**
+   * `prepareMapScreen` gets the tracking screen ready for a number during the pause before it
+   * opens (its code and its request); the entry screen hands it in.
+   */
+  constructor(private readonly prepareMapScreen: (number: string) => void = () => undefined) {
     super();
     makeObservable(this, {
       hasText: observable,
@@ -86,6 +90,9 @@ export class ContainerController extends Controller {
       return;
     }
     dismissKeyboard();
+    // The screen's code and its request go ahead while the pause runs; what the user sees keeps to
+    // the pause.
+    this.prepareMapScreen(this.containerNumber);
     await wait(submitDelayMs);
     openMapScreen(this.containerNumber);
   };
