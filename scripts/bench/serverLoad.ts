@@ -8,6 +8,7 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { pinThisProcess, serverCores } from './cores';
 import { pause } from './pages';
 import { startServer, type RunningServer } from './server';
 import { kilobytes, times, type Row } from './table';
@@ -129,11 +130,18 @@ const portOf = (server: RunningServer): number => Number(new URL(server.origin).
 export async function serverRows(webRoot: string, step: (text: string) => void): Promise<Row[]> {
   const rows: Row[] = [];
   const answersDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-bare-'));
-  const app = await startServer(webRoot);
+  // The generator (this process) and each server on cores of their own, where the machine allows.
+  const cores = serverCores();
+  if (cores === undefined) step('server: fewer than 4 cores or no taskset: processes not pinned');
+  else pinThisProcess(cores.generator);
+  const appServer = { script: 'server/main.ts', cores: cores?.app };
+  const app = await startServer(webRoot, appServer);
   let bare: RunningServer | undefined;
   try {
-    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find((file) =>
-      file.endsWith('.js'),
+    // The entry bundle, which the page names, not the tracking screen's chunk.
+    const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find(
+      (file) => file.endsWith('.js') && indexHtml.includes(path.basename(file)),
     );
     const bundlePath = `/${path
       .relative(webRoot, bundleFile ?? '')
@@ -155,7 +163,11 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     }
     const answersFile = path.join(answersDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
-    bare = await startServer(webRoot, { script: 'scripts/bench/bareServer.ts', env: { BARE_ANSWERS: answersFile } });
+    bare = await startServer(webRoot, {
+      script: 'scripts/bench/bareServer.ts',
+      env: { BARE_ANSWERS: answersFile },
+      cores: cores?.bare,
+    });
 
     for (const [label, target] of targets) {
       // A second of each first, so that neither is timed while its code is still being compiled.
@@ -180,7 +192,7 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
 
     step('server: 1 000 clients that never read the long answer');
     // A server of its own, whose memory no earlier load has grown, which has built the long answer once.
-    const fresh = await startServer(webRoot);
+    const fresh = await startServer(webRoot, appServer);
     try {
       await fetchRaw(fresh.origin, longAnswerPath);
       const before = residentBytes(fresh.pid);
@@ -217,7 +229,7 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     }
 
     step('server: 1 100 slow-header clients, open-file limit 1 024');
-    const limited = await startServer(webRoot, { script: 'server/main.ts', openFileLimit: 1024 });
+    const limited = await startServer(webRoot, { ...appServer, openFileLimit: 1024 });
     try {
       let attacking = true;
       const slow = openSockets(portOf(limited), 1100, 'GET / HTTP/1.1\r\nHost: bench\r\n', () => attacking, true);
