@@ -111,6 +111,16 @@ describe('ContainerController', () => {
     expect(controller.validateOnEdit).toBe(true);
   });
 
+  it('counts the pause from the submit, however long getting the screen ready takes', async () => {
+    const controller = makeController();
+    type(controller, 'ABCU1234567');
+    prepareMapScreen.mockImplementationOnce(() => jest.advanceTimersByTime(50));
+    const done = controller.submit?.();
+    await jest.advanceTimersByTimeAsync(150);
+    await done;
+    expect(openMapScreen).toHaveBeenCalledTimes(1);
+  });
+
   it('follows the typing with the check-digit hint, giving way to the error line', async () => {
     const controller = makeController();
     type(controller, ' CSQU3054384 ');

@@ -90,10 +90,11 @@ export class ContainerController extends Controller {
       return;
     }
     dismissKeyboard();
-    // The screen's code and its request go ahead while the pause runs; what the user sees keeps to
-    // the pause.
+    const pause = wait(submitDelayMs);
+    // The screen's code and its request go ahead while the pause runs, which counts from the
+    // submit; what the user sees keeps to the pause.
     this.prepareMapScreen(this.containerNumber);
-    await wait(submitDelayMs);
+    await pause;
     openMapScreen(this.containerNumber);
   };
 

@@ -9,7 +9,7 @@ import {
   type ZoomAnimEvent,
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -69,6 +69,26 @@ const routePathOptions = (className: string): PolylineOptions => ({
   smoothFactor: presimplified,
   className,
 });
+
+/**
+ * True once the screen has drawn its first `frames` frames. Leaflet lays out the world map in one
+ * go; made after those, it does not hold back the card, which comes in the slide's first frames.
+ */
+function useFramesDrawn(frames: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let left = frames;
+    let request = 0;
+    const next = () => {
+      left -= 1;
+      if (left > 0) request = requestAnimationFrame(next);
+      else setDrawn(true);
+    };
+    request = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(request);
+  }, [frames]);
+  return drawn;
+}
 
 /** Runs once the Leaflet map exists. */
 function MapReady({ onReady }: { readonly onReady: (map: LeafletMap) => void }) {
@@ -209,6 +229,9 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     setZoom((known) => known ?? openingZoom(width));
   }, []);
 
+  // Nothing of the map is made before the screen's first frames, its lines included.
+  const made = useFramesDrawn(3);
+
   const onReady = useCallback((map: LeafletMap) => {
     map.attributionControl.setPrefix(false);
     map.attributionControl.getContainer()?.style.setProperty('margin-right', `${horizontalMapPadding}px`);
@@ -223,11 +246,11 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   // Each segment takes the short way, across the antimeridian when that is shorter, as on Google Maps.
   const fullLines = useMemo(
     () =>
-      routeLines(containerModel).map(({ id, points }) => {
+      (made ? routeLines(containerModel) : []).map(({ id, points }) => {
         const longitudes = continuousLongitudes(points.map((point) => point.longitude));
         return { id, positions: points.map((point, i): LatLngTuple => [point.latitude, longitudes[i] ?? 0]) };
       }),
-    [containerModel],
+    [containerModel, made],
   );
   const lines = useMemo(
     () =>
@@ -246,7 +269,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
       style={[StyleSheet.absoluteFill, styles.map]}
       onLayout={onLayout}
     >
-      {zoom !== undefined && (
+      {zoom !== undefined && made && (
         <MapContainer
           center={center}
           zoom={zoom}
