@@ -2,7 +2,9 @@ import { registerRootComponent } from 'expo';
 
 import { AppRoot, firstScreenDrawn, startUi } from './AppRoot';
 import { PreLoad } from './controllers/PreLoad';
+import { linkedNumber, pathOfAddress } from './navigation/linking';
 import { trackingScreenCode } from './navigation/trackingScreenCode';
+import { openingAddress } from './platform/appLinks';
 import { firebaseSetup } from './platform/firebase';
 import { holdLaunchScreen } from './platform/launchScreen';
 import { registry } from './state/registry';
@@ -28,8 +30,14 @@ export async function main(): Promise<void> {
   void preLoad.loadBitmaps(firstScreenDrawn);
   registry.put(preLoad);
   // The tracking screen's code (a chunk of its own on the web) is fetched while the entry screen is
-  // idle, so that a submit does not wait for it.
+  // idle, so that a submit does not wait for it; at once when the app opens with a tracking link.
   void firstScreenDrawn.then(() => whenIdle(() => trackingScreenCode.prefetch()));
+  void openingAddress().then(
+    (address) => {
+      if (address !== undefined && linkedNumber(pathOfAddress(address)) !== undefined) trackingScreenCode.prefetch();
+    },
+    () => undefined,
+  );
 
   try {
     await firebaseSetup();
