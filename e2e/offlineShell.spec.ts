@@ -78,6 +78,57 @@ test('after one visit the app starts offline, and tracking says there is no conn
   await expect(mapScreen.card(page)).toHaveCount(0);
 });
 
+const trackingScreenChunk = /\/_expo\/static\/js\/web\/MapScreen-[0-9a-f]+\.js$/;
+
+test('after a visit that never tracked, an offline start tracks a number once back online', async ({
+  page,
+  context,
+}) => {
+  await openEntryScreenWithImagesLoaded(page);
+  await controlledByServiceWorker(page);
+  expect((await cachedUrls(page)).some((url) => trackingScreenChunk.test(url))).toBe(true);
+
+  await context.setOffline(true);
+  const chunk = page.waitForResponse((response) => trackingScreenChunk.test(response.url()));
+  await page.goto('/');
+  await expect(entry.field(page)).toBeFocused();
+  await track(page, 'ORVU1000001');
+  expect((await chunk).fromServiceWorker()).toBe(true);
+  await expect(mapScreen.title(page)).toHaveText('No internet connection');
+
+  await context.setOffline(false);
+  await expect(mapScreen.card(page)).toBeVisible();
+});
+
+test('the tracking screen code comes while the entry screen is up; when it cannot, the screen says so until the network returns', async ({
+  browser,
+}) => {
+  // No service worker, as on a first visit before it has stored the build.
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    const fetchedAhead = page.waitForRequest(trackingScreenChunk);
+    await page.route(trackingScreenChunk, (route) => route.abort('internetdisconnected'));
+    await openEntryScreenWithImagesLoaded(page);
+    await fetchedAhead;
+
+    await context.setOffline(true);
+    await entry.field(page).fill('ORVU1000001');
+    await entry.button(page).click();
+    await expect(page.getByTestId('tracking-code-error-title')).toHaveText('No internet connection');
+    await expect(page.getByTestId('tracking-code-error-content')).toHaveText(
+      'Check your wifi or mobile network connection',
+    );
+
+    await page.unroute(trackingScreenChunk);
+    await context.setOffline(false);
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page.getByTestId('tracking-code-error')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
 /**
  * A copy of the export whose bundle has another name and marks the page with `build` when it runs,
  * with its own service worker, as a new build would have.
@@ -86,15 +137,18 @@ function markedBuild(build: string): string {
   const folder = mkdtempSync(path.join(os.tmpdir(), `orvel-build-${build}-`));
   cpSync(dist, folder, { recursive: true });
   const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
-  const bundle = readdirSync(scripts).find((name) => name.endsWith('.js'));
-  if (bundle === undefined) throw new Error(`no bundle in ${scripts}`);
+  const index = path.join(folder, 'index.html');
+  // The entry bundle, which the page names; the tracking screen's chunk keeps its name.
+  const bundle = readdirSync(scripts).find(
+    (name) => name.endsWith('.js') && readFileSync(index, 'utf8').includes(name),
+  );
+  if (bundle === undefined) throw new Error(`no bundle named by ${index}`);
   const renamed = bundle.replace(/-[0-9a-f]{6}/, `-${build.padEnd(6, '0')}`);
   renameSync(path.join(scripts, bundle), path.join(scripts, renamed));
   writeFileSync(
     path.join(scripts, renamed),
     `${readFileSync(path.join(scripts, renamed), 'utf8')}\ndocument.documentElement.dataset.build = '${build}';\n`,
   );
-  const index = path.join(folder, 'index.html');
   writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
   execFileSync(process.execPath, [path.join(root, 'scripts', 'offlineShell.mjs'), folder]);
   // The compressed copies hold the files of the export this copy was made from.
@@ -128,8 +182,12 @@ test('a new build replaces the old one at the next load, and the page never mixe
     const { port } = server.server.address() as AddressInfo;
     const origin = `http://127.0.0.1:${port}`;
     const build = (): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.build);
-    const scripts = (): Promise<string[]> =>
-      page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean));
+    // The page's scripts and the stored ones, by build: the entry bundle carries the build's mark
+    // in its name, the chunks are the same in both copies.
+    const builds = (urls: readonly string[]): string[] =>
+      urls.flatMap((url) => /-(aaaaaa|bbbbbb)[0-9a-f]*\.js$/.exec(url)?.[1] ?? []);
+    const scripts = async (): Promise<string[]> =>
+      builds(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
 
     await page.goto(`${origin}/`);
     await controlledByServiceWorker(page);
@@ -140,17 +198,15 @@ test('a new build replaces the old one at the next load, and the page never mixe
     await page.reload();
     await expect(entry.field(page)).toBeFocused();
     expect(await build()).toBe('bbbbbb');
-    expect(await scripts()).toEqual([expect.stringContaining('-bbbbbb')]);
+    expect(await scripts()).toEqual(['bbbbbb']);
 
     // Once the new worker has stored the new build, an offline start is the new build too.
-    await expect
-      .poll(async () => (await cachedUrls(page)).filter((url) => url.includes('/_expo/static/js/')))
-      .toEqual([expect.stringContaining('-bbbbbb')]);
+    await expect.poll(async () => builds(await cachedUrls(page))).toEqual(['bbbbbb']);
     await context.setOffline(true);
     await page.reload();
     await expect(entry.field(page)).toBeFocused();
     expect(await build()).toBe('bbbbbb');
-    expect(await scripts()).toEqual([expect.stringContaining('-bbbbbb')]);
+    expect(await scripts()).toEqual(['bbbbbb']);
   } finally {
     await stop(server);
     for (const folder of [first, second]) rmSync(folder, { recursive: true, force: true });

@@ -1,12 +1,13 @@
 // Draws the two map marker images, assets/map_ellipse.png (a location dot) and
 // assets/navigation_icon.png (the current-position arrow), from SVG with Chromium on a transparent
-// background, 200 pixels wide; the app scales them down. Run: node scripts/drawMarkerImages.mjs
+// background, 100 pixels wide: as wide as the widest image the app makes of them, so that the page
+// loads no more than it shows. Run: node scripts/drawMarkerImages.mjs
 import { writeFile } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from './chromium.mjs';
 
-const size = 200;
+const size = 100;
 
 const ellipse = `
 <svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 200 200">

@@ -47,12 +47,22 @@ export const webDist = path.join(root, 'dist');
  * Exports the web app into `outputDir` (dist/ unless told otherwise). Metro's tree shaking drops
  * the modules and exports the app never uses (most of react-native-web): about 24 KB of gzip.
  * The compressed copies are written last, over every file the steps before have written.
+ * `sourceMaps` writes a map beside each script, for the bench's profile; the scripts stay as served.
  */
-export function buildWeb(outputDir = webDist) {
+export function buildWeb(outputDir = webDist, { sourceMaps = false } = {}) {
   runOrExit(
     'Building the web app',
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    [
+      'expo',
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      outputDir,
+      '--clear',
+      ...(sourceMaps ? ['--source-maps', 'external'] : []),
+    ],
     {
       env: {
         ...process.env,

@@ -9,12 +9,13 @@ import { PrimaryColor } from './colors';
 import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { SlideInFromRight } from './navigation/SlideInFromRight';
+import { TrackingScreenRoute } from './navigation/TrackingScreenRoute';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
+import { firstScreenShown } from './firstScreen';
 import { releaseLaunchScreen } from './platform/launchScreen';
 import { RootErrorBoundary } from './RootErrorBoundary';
 import { ContainerScreen } from './screens/containerScreen/ContainerScreen';
-import { MapScreen } from './screens/mapScreen/MapScreen';
 import { setupTranslations } from './translation/setupTranslations';
 import { translator } from './translation/translator';
 
@@ -54,6 +55,7 @@ export function MyApp() {
   // it is ready once the entry screen has been drawn.
   const onNavigationReady = () => {
     releaseLaunchScreen();
+    firstScreenShown();
     onNavigationChange();
   };
   // The one owner of direction: the root view follows the app's language, never the native
@@ -82,7 +84,12 @@ export function MyApp() {
               screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
             >
               <Stack.Screen name={Routes.container} component={ContainerScreen} options={entryScreenOptions} />
-              <Stack.Screen name={Routes.map} component={MapScreen} layout={slideInLayout} options={mapScreenOptions} />
+              <Stack.Screen
+                name={Routes.map}
+                component={TrackingScreenRoute}
+                layout={slideInLayout}
+                options={mapScreenOptions}
+              />
             </Stack.Navigator>
           </NavigationContainer>
         </RootErrorBoundary>

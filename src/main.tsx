@@ -1,10 +1,19 @@
 import { registerRootComponent } from 'expo';
 
 import { AppRoot, startUi } from './AppRoot';
+import { firstScreenDrawn } from './firstScreen';
 import { PreLoad } from './controllers/PreLoad';
+import { linkedNumber, pathOfAddress } from './navigation/linking';
+import { trackingScreenCode } from './navigation/trackingScreenCode';
+import { openingAddress } from './platform/appLinks';
 import { firebaseSetup } from './platform/firebase';
 import { holdLaunchScreen } from './platform/launchScreen';
 import { registry } from './state/registry';
+
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work);
+  else setTimeout(work, 0);
+};
 
 /**
  * Start-up. Gradient dithering is a property of each gradient here, the toolkit is bound before any
@@ -17,9 +26,19 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
 
   const preLoad = new PreLoad();
-  // The marker images load in the background; a failure surfaces only as an unhandled rejection.
-  void preLoad.loadBitmaps();
+  // The marker images load in the background once the first screen is drawn; a failure surfaces
+  // only as an unhandled rejection.
+  void preLoad.loadBitmaps(firstScreenDrawn);
   registry.put(preLoad);
+  // The tracking screen's code (a chunk of its own on the web) is fetched while the entry screen is
+  // idle, so that a submit does not wait for it; at once when the app opens with a tracking link.
+  void firstScreenDrawn.then(() => whenIdle(() => trackingScreenCode.prefetch()));
+  void openingAddress().then(
+    (address) => {
+      if (address !== undefined && linkedNumber(pathOfAddress(address)) !== undefined) trackingScreenCode.prefetch();
+    },
+    () => undefined,
+  );
 
   try {
     await firebaseSetup();

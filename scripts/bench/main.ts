@@ -13,27 +13,40 @@ import {
   heapAfterCycles,
   longJourney,
   parseTimes,
+  scriptsBeforeFocus,
   tapToCard,
   typicalJourney,
   webRoot,
 } from './measures';
+import { auditPages, categories, spread, type Category, type PageAudits } from './lighthouse';
 import { phoneLoads, trackCold } from './phone';
 import { startServer } from './server';
 import { serverRows } from './serverLoad';
 import { median } from './stats';
-import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
+import { kilobytes, markdownTable, ms, ratioRow, times, type Row } from './table';
 
 const submitDelayMs = 200;
 const timelineDelayMs = 400;
 const bundleBudgetBytes = 350_000;
+const beforeFocusBudgetBytes = 200_000;
 const tapRounds = 7;
 const coldRounds = 9;
 const heapCycles = 20;
 const phoneRounds = 5;
-const phoneColdGoalMs = 3000;
-const phoneSecondGoalMs = 1000;
+/** Goals of the phone rows, as ratios to the empty page on the same phone. */
+const phoneColdGoal = 6;
+const phoneSecondGoal = 4.5;
+const lighthouseRounds = 3;
+const lighthousePages = ['/', '/track/ORVU1000008'] as const;
+const lighthouseScoreGoals: Readonly<Record<Category, number>> = {
+  performance: 90,
+  accessibility: 95,
+  'best-practices': 95,
+  seo: 95,
+};
+const totalBlockingGoalMs = 200;
 /** The whole run is stopped past this, server and browser included. */
-const runLimitMs = 15 * 60_000;
+const runLimitMs = 20 * 60_000;
 
 // The baseline of the cold load: a page with nothing but the field, which its own script focuses.
 const emptyPageName = 'bench-empty.html';
@@ -75,7 +88,7 @@ async function measureAll(origin: string): Promise<Row[]> {
     ] as const) {
       step(`tap to card, ${label}`);
       const tap = median(await tapToCard(browser, origin, number, tapRounds));
-      rows.push(ratioRow(`Tap on the button → card visible, ${label} / 200 ms wait`, tap, submitDelayMs, 1.5));
+      rows.push(ratioRow(`Tap on the button → card visible, ${label} / 200 ms wait`, tap, submitDelayMs, 1.3));
     }
 
     step('tap on the card to the last timeline row');
@@ -97,13 +110,17 @@ async function measureAll(origin: string): Promise<Row[]> {
     const phone = await phoneLoads(browser, origin, emptyPageName, phoneRounds);
     const onPhone = 'CPU 4 ×, 150 ms, 1.6 Mbit/s down';
     rows.push(
-      ratioRow(`Cold first load → field focused, phone (${onPhone}) / 3.0 s`, phone.cold.measured, phoneColdGoalMs, 1),
-      ratioRow('The same / empty page on the same phone', phone.cold.measured, phone.cold.baseline, undefined),
       ratioRow(
-        'Second load with the service worker → field focused, same phone / 1.0 s',
+        `Cold first load → field focused, phone (${onPhone}) / empty page on the same phone`,
+        phone.cold.measured,
+        phone.cold.baseline,
+        phoneColdGoal,
+      ),
+      ratioRow(
+        'Second load with the service worker → field focused, same phone / empty page',
         phone.second,
-        phoneSecondGoalMs,
-        1,
+        phone.cold.baseline,
+        phoneSecondGoal,
       ),
     );
     const track = await trackCold(browser, origin, typicalJourney, phoneRounds);
@@ -149,6 +166,16 @@ async function measureAll(origin: string): Promise<Row[]> {
       met: total <= bundleBudgetBytes,
     });
 
+    const early = await scriptsBeforeFocus(browser, origin);
+    rows.push({
+      figure: `JS sent before the field has the focus, as served (${early.files.join(', ')})`,
+      measured: kilobytes(early.bytes),
+      baseline: kilobytes(beforeFocusBudgetBytes),
+      ratio: times(early.bytes / beforeFocusBudgetBytes),
+      goal: `≤ ${kilobytes(beforeFocusBudgetBytes)}`,
+      met: early.bytes <= beforeFocusBudgetBytes,
+    });
+
     step(`JS heap over ${heapCycles} openings`);
     const heap = await heapAfterCycles(browser, origin, heapCycles);
     const megabytes = (bytes: number): string => `${(bytes / 1e6).toFixed(2)} MB`;
@@ -174,6 +201,50 @@ async function measureAll(origin: string): Promise<Row[]> {
   }
 }
 
+/** Each page's scores, total blocking time and largest paint: medians of its audits. */
+function lighthouseRows(pages: readonly PageAudits[]): Row[] {
+  return pages.flatMap(({ path, runs }) => {
+    const label = `Lighthouse mobile, \`${path}\``;
+    const scoreRows = categories.map((category): Row => {
+      const score = spread(runs, (audit) => audit.scores[category]);
+      const goal = lighthouseScoreGoals[category];
+      return {
+        figure: `${label}: ${category} (median of ${runs.length}, runs ${score.low}–${score.high})`,
+        measured: String(score.median),
+        baseline: String(goal),
+        ratio: '—',
+        goal: `≥ ${goal}`,
+        met: score.median >= goal,
+      };
+    });
+    const blocking = spread(runs, (audit) => audit.totalBlockingTimeMs);
+    const paint = spread(runs, (audit) => audit.largestPaintMs);
+    const failing = [...new Set(runs.flatMap((audit) => audit.failing))];
+    return [
+      ...scoreRows,
+      {
+        ...ratioRow(
+          `${label}: total blocking time (runs ${blocking.low.toFixed(0)}–${blocking.high.toFixed(0)} ms)`,
+          blocking.median,
+          totalBlockingGoalMs,
+          1,
+        ),
+        goal: `≤ ${totalBlockingGoalMs} ms`,
+      },
+      {
+        figure: `${label}: largest contentful paint (runs ${paint.low.toFixed(0)}–${paint.high.toFixed(0)} ms)${
+          failing.length > 0 ? `; audits below 0.9: ${failing.join(', ')}` : ''
+        }`,
+        measured: ms(paint.median),
+        baseline: '—',
+        ratio: '—',
+        goal: 'report',
+        met: undefined,
+      },
+    ];
+  });
+}
+
 async function main(): Promise<void> {
   const emptyPagePath = path.join(webRoot, emptyPageName);
   writeFileSync(emptyPagePath, emptyPage);
@@ -186,6 +257,8 @@ async function main(): Promise<void> {
   try {
     step(`server at ${server.origin}`);
     rows.push(...(await measureAll(server.origin)));
+    step(`Lighthouse, ${lighthouseRounds} audits of each page`);
+    rows.push(...lighthouseRows(await auditPages(server.origin, lighthousePages, lighthouseRounds)));
   } finally {
     await server.stop();
     rmSync(emptyPagePath, { force: true });
@@ -196,7 +269,7 @@ async function main(): Promise<void> {
     console.log(
       `Medians of ${tapRounds} fresh pages for each tap, of ${coldRounds} cold loads of each page in turns, ` +
         `of 30 warm parses of each reader in turns and of ${coldRounds} first parses of each in fresh pages, ` +
-        `of ${phoneRounds} loads of each kind on the phone; ` +
+        `of ${phoneRounds} loads of each kind on the phone, of ${lighthouseRounds} Lighthouse audits of each page; ` +
         'times taken inside the page.',
     );
   } finally {

@@ -193,6 +193,36 @@ export async function coldLoads(browser: Browser, origin: string, emptyPage: str
   );
 }
 
+export interface ScriptsBeforeFocus {
+  /** Bytes as the server sent them (compressed), with the files they came in. */
+  readonly bytes: number;
+  readonly files: readonly string[];
+}
+
+/**
+ * The JavaScript a cold load of the entry screen receives before its field has the focus, as sent
+ * (the Brotli copies): what the page waits for before a number can be typed.
+ */
+export async function scriptsBeforeFocus(browser: Browser, origin: string): Promise<ScriptsBeforeFocus> {
+  const context = await newContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.waitForFunction('window.__bench.focusedAt !== undefined');
+    return (await page.evaluate(`(() => {
+      const scripts = performance.getEntriesByType('resource').filter(
+        (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= window.__bench.focusedAt,
+      );
+      return {
+        bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        files: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+      };
+    })()`)) as ScriptsBeforeFocus;
+  } finally {
+    await context.close();
+  }
+}
+
 export interface Bundle {
   readonly name: string;
   readonly gzipBytes: number;

@@ -7,7 +7,7 @@ import { interleaved, median, repeated } from './stats';
 /** CPU slowed 4 ×, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
 const phone = { cpuSlowdown: 4, latencyMs: 150, downBitsPerSecond: 1_600_000, upBitsPerSecond: 750_000 } as const;
 
-async function phonePage(context: BrowserContext): Promise<Page> {
+export async function phonePage(context: BrowserContext): Promise<Page> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: phone.cpuSlowdown });

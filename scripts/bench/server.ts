@@ -2,6 +2,8 @@ import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import path from 'node:path';
 
+import { onCores, type Cores } from './cores';
+
 export interface RunningServer {
   readonly origin: string;
   stop(): Promise<void>;
@@ -35,6 +37,8 @@ export interface ServerProcess {
   readonly env?: Readonly<Record<string, string>>;
   /** Open files the process may hold, when it must be fewer than this shell allows. */
   readonly openFileLimit?: number;
+  /** The cores it runs on, when not any. */
+  readonly cores?: Cores;
   /** With Node's inspector on a free local port, so that the bench can ask for a full collection. */
   readonly inspect?: boolean;
 }
@@ -74,10 +78,12 @@ export async function startServer(
     server.script,
   ];
   // One node process, no npx or tsx launcher in between (the shell replaces itself), so stopping it stops the server.
-  const [command = '', ...args] =
+  const limited =
     server.openFileLimit === undefined
       ? node
       : ['/bin/sh', '-c', `ulimit -n ${server.openFileLimit} && exec "$@"`, 'sh', ...node];
+  // taskset runs the command in its own place too.
+  const [command = '', ...args] = server.cores === undefined ? limited : onCores(server.cores, limited);
   const child = spawn(command, args, {
     cwd: root,
     env: {

@@ -8,8 +8,9 @@ import path from 'node:path';
 
 import autocannon from 'autocannon';
 
+import { pinThisProcess, serverCores } from './cores';
 import { pause } from './pages';
-import { startServer, type RunningServer } from './server';
+import { startServer, type RunningServer, type ServerProcess } from './server';
 import { kilobytes, times, type Row } from './table';
 
 const runSeconds = 3;
@@ -137,12 +138,16 @@ interface SilentClients {
  * A fresh server's memory growth while 1 000 sockets each send their requests for the target and
  * never read, and meanwhile the p99 and failures of 10 other connections asking for `/`.
  */
-async function silentClientRows(webRoot: string, { clients, target, pipelined }: SilentClients): Promise<Row[]> {
+async function silentClientRows(
+  webRoot: string,
+  server: ServerProcess,
+  { clients, target, pipelined }: SilentClients,
+): Promise<Row[]> {
   // A server of its own, which has built the answer once and served the load of `/` measured below
   // once: a fresh process grows its heap under its first load, and that growth is not the silent
   // clients'. Node 24's V8 also lets this load's garbage grow by some 100–200 MB before it collects
   // it, so what the server keeps is read after a full collection, and the raw growth beside it.
-  const fresh = await startServer(webRoot, { script: 'server/main.ts', inspect: true });
+  const fresh = await startServer(webRoot, { ...server, inspect: true });
   try {
     await fetchRaw(fresh.origin, target);
     await load(fresh.origin, '/', 10);
@@ -190,11 +195,18 @@ async function silentClientRows(webRoot: string, { clients, target, pipelined }:
 export async function serverRows(webRoot: string, step: (text: string) => void): Promise<Row[]> {
   const rows: Row[] = [];
   const answersDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-bare-'));
-  const app = await startServer(webRoot);
+  // The generator (this process) and each server on cores of their own, where the machine allows.
+  const cores = serverCores();
+  if (cores === undefined) step('server: fewer than 4 cores or no taskset: processes not pinned');
+  else pinThisProcess(cores.generator);
+  const appServer = { script: 'server/main.ts', cores: cores?.app };
+  const app = await startServer(webRoot, appServer);
   let bare: RunningServer | undefined;
   try {
-    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find((file) =>
-      file.endsWith('.js'),
+    // The entry bundle, which the page names, not the tracking screen's chunk.
+    const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find(
+      (file) => file.endsWith('.js') && indexHtml.includes(path.basename(file)),
     );
     const bundlePath = `/${path
       .relative(webRoot, bundleFile ?? '')
@@ -216,7 +228,11 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     }
     const answersFile = path.join(answersDir, 'answers.json');
     writeFileSync(answersFile, JSON.stringify(answers));
-    bare = await startServer(webRoot, { script: 'scripts/bench/bareServer.ts', env: { BARE_ANSWERS: answersFile } });
+    bare = await startServer(webRoot, {
+      script: 'scripts/bench/bareServer.ts',
+      env: { BARE_ANSWERS: answersFile },
+      cores: cores?.bare,
+    });
 
     for (const [label, target] of targets) {
       // A second of each first, so that neither is timed while its code is still being compiled.
@@ -249,11 +265,11 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     ];
     for (const silentCase of silentCases) {
       step(`server: ${silentCase.clients}`);
-      rows.push(...(await silentClientRows(webRoot, silentCase)));
+      rows.push(...(await silentClientRows(webRoot, appServer, silentCase)));
     }
 
     step('server: 1 100 slow-header clients, open-file limit 1 024');
-    const limited = await startServer(webRoot, { script: 'server/main.ts', openFileLimit: 1024 });
+    const limited = await startServer(webRoot, { ...appServer, openFileLimit: 1024 });
     try {
       let attacking = true;
       const slow = openSockets(portOf(limited), 1100, 'GET / HTTP/1.1\r\nHost: bench\r\n', () => attacking, true);

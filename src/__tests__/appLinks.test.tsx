@@ -12,6 +12,7 @@ jest.mock('@/screens/mapScreen/MapScreen', () => {
   return {
     MapScreen: ({ route }: { route: { params: { number: string } } }) =>
       React.createElement(Text, { testID: 'map-screen' }, route.params.number),
+    sendEarlyRequest: jest.fn(),
   };
 });
 

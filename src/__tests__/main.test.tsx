@@ -127,6 +127,22 @@ describe('start-up', () => {
     ]);
   });
 
+  it.each([
+    ['a tracking link', 'orvel://track/ORVU1000001', 1],
+    ['the app alone', null, 0],
+  ])('opened with %s (%s), fetches the tracking screen code at once %d times', async (_, address, fetches) => {
+    const startUp = loadStartUp();
+    const { Linking } = jest.requireActual<typeof import('react-native')>('react-native');
+    jest.mocked(Linking.getInitialURL).mockResolvedValue(address);
+    const { trackingScreenCode } = jest.requireActual<typeof import('@/navigation/trackingScreenCode')>(
+      '@/navigation/trackingScreenCode',
+    );
+    const prefetch = jest.spyOn(trackingScreenCode, 'prefetch');
+    await startUp.main();
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(prefetch).toHaveBeenCalledTimes(fetches);
+  });
+
   it('draws the first screen when Firebase cannot be set up, then fails with that error', async () => {
     const startUp = loadStartUp();
     jest.spyOn(startUp.AppRegistry, 'registerComponent');

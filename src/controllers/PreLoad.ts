@@ -20,8 +20,12 @@ export class PreLoad {
     return registry.find(PreLoad);
   }
 
-  /** One image after the other; a failure ends the load and leaves the rest empty. */
-  async loadBitmaps(): Promise<void> {
+  /**
+   * One image after the other, once `after` has resolved (start-up passes the first screen's
+   * frame); a failure ends the load and leaves the rest empty.
+   */
+  async loadBitmaps(after: PromiseLike<void> = Promise.resolve()): Promise<void> {
+    await after;
     const localization = MarkerBitmap.fromPng(await getBytesFromAsset('assets/map_ellipse.png', 50));
     runInAction(() => {
       this.localizationMarkerBitmap = localization;

@@ -28,6 +28,14 @@ export function linkedNumber(path: string): string | undefined {
 }
 
 /**
+ * The path of an address the app is opened with, as the navigation layer reads it: after the scheme
+ * and host of a web address, after the scheme of the app's own (orvel://track/…).
+ */
+export function pathOfAddress(url: string): string {
+  return url.replace(/^https?:\/\/[^/?#]*/i, '').replace(/^[a-z][a-z\d+.-]*:\/\//i, '');
+}
+
+/**
  * Every link opens the entry screen, carrying its number: the entry screen then puts it into the
  * field and submits it, so that the number is checked as if typed and the tracking screen is pushed
  * above the entry screen (on the web, one step of the browser's history above it).

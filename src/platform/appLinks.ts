@@ -1,4 +1,5 @@
 import { createURL } from 'expo-linking';
+import { Linking } from 'react-native';
 
 /**
  * The root address of the app's own scheme: orvel:// in a build of the app, exp://… in Expo Go.
@@ -12,4 +13,9 @@ export function appSchemeRoot(): string | undefined {
     console.error('No link scheme of the app', error);
     return undefined;
   }
+}
+
+/** The address the app was opened with (on the web, the page's), or none. */
+export async function openingAddress(): Promise<string | undefined> {
+  return (await Linking.getInitialURL()) ?? undefined;
 }

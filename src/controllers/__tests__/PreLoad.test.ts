@@ -34,6 +34,17 @@ describe('PreLoad', () => {
     ]);
   });
 
+  it('makes nothing until the moment it is given has come', async () => {
+    const decoder = fakeDecoder({ [ellipse]: [200, 100], [arrow]: [200, 200] });
+    let firstFrame!: () => void;
+    const loaded = new PreLoad().loadBitmaps(new Promise<void>((resolve) => (firstFrame = resolve)));
+    await new Promise((resolve) => setImmediate(resolve));
+    expect(decoder.resizes).toEqual([]);
+    firstFrame();
+    await loaded;
+    expect(decoder.resizes).toHaveLength(2);
+  });
+
   it('does not attempt the ship image when the location image fails, and keeps both empty', async () => {
     const failure = new Error('undecodable');
     fakeDecoder({ [ellipse]: failure, [arrow]: [200, 200] });

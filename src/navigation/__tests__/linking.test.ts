@@ -1,5 +1,5 @@
 import { entryRouteKey, Routes } from '../routes';
-import { linkedNumber, pathFromState, stateFromPath } from '../linking';
+import { linkedNumber, pathFromState, pathOfAddress, stateFromPath } from '../linking';
 
 describe('tracking links', () => {
   it.each([
@@ -25,6 +25,15 @@ describe('tracking links', () => {
     ['/other/track/ORVU1000001', undefined],
   ])('%j links to %j', (path, number) => {
     expect(linkedNumber(path)).toBe(number);
+  });
+
+  it.each([
+    ['http://127.0.0.1:8080/track/ORVU1000001', '/track/ORVU1000001'],
+    ['https://orvel.example.com/track/ORVU1000001?x=1', '/track/ORVU1000001?x=1'],
+    ['orvel://track/ORVU1000001', 'track/ORVU1000001'],
+    ['http://127.0.0.1:8080', ''],
+  ])('reads the path of the opening address %j as %j', (address, path) => {
+    expect(pathOfAddress(address)).toBe(path);
   });
 
   it('opens the entry screen, always under one key, carrying the linked number', () => {

@@ -8,6 +8,7 @@ import { DefaultFormBody } from '@/components/DefaultFormBody';
 import { DefaultTextField } from '@/components/DefaultTextField';
 import { NextButton } from '@/components/NextButton';
 import { config } from '@/config';
+import { prepareMapScreen } from '@/navigation/TrackingScreenRoute';
 import type { RootStackParamList, Routes } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
 import { launchUrl } from '@/platform/urlLauncher';
@@ -29,7 +30,7 @@ export const ContainerScreen = observer(function ContainerScreen({
   route,
   navigation,
 }: NativeStackScreenProps<RootStackParamList, typeof Routes.container>) {
-  const controller = useScreenController(() => new ContainerController());
+  const controller = useScreenController(() => new ContainerController(prepareMapScreen));
   const linkedNumber = route.params?.linkedNumber;
 
   useEffect(() => {

@@ -48,6 +48,11 @@ export async function showTimelineSequence(
   animation.reverse();
 }
 
+/** The first request of the tracking screen for `number`, sent at the submit (see MapController). */
+export function sendEarlyRequest(number: string): void {
+  MapController.sendEarlyRequest(number);
+}
+
 /** The tracking screen: the map with, by state, a spinner, the error dialog or the detail card. */
 export const MapScreen = observer(function MapScreen({
   route,

@@ -6,8 +6,10 @@ import { ContainerController } from '../controllers/ContainerController';
 jest.mock('@/navigation/routes', () => ({ openMapScreen: jest.fn() }));
 jest.mock('@/platform/keyboard', () => ({ dismissKeyboard: jest.fn() }));
 
+const prepareMapScreen = jest.fn<void, [string]>();
+
 function makeController(): ContainerController {
-  return new Registry().put(new ContainerController()).instance;
+  return new Registry().put(new ContainerController(prepareMapScreen)).instance;
 }
 
 function type(controller: ContainerController, text: string): void {
@@ -18,6 +20,7 @@ describe('ContainerController', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.mocked(openMapScreen).mockClear();
+    jest.mocked(prepareMapScreen).mockClear();
     jest.mocked(dismissKeyboard).mockClear();
   });
   afterEach(() => jest.useRealTimers());
@@ -86,15 +89,18 @@ describe('ContainerController', () => {
     expect(controller.showError).toBe(true);
   });
 
-  it('closes the keyboard and opens the tracking screen 200 ms after a valid submit', async () => {
+  it('closes the keyboard and opens the tracking screen 200 ms after a valid submit, getting it ready meanwhile', async () => {
     const controller = makeController();
     type(controller, 'ABCU123');
     await controller.submit?.();
+    expect(prepareMapScreen).not.toHaveBeenCalled();
     type(controller, ' ABCU1234567 ');
 
     const done = controller.submit?.();
     expect(controller.showError).toBe(false);
     expect(dismissKeyboard).toHaveBeenCalledTimes(1);
+    // The screen's code and first request go out at the submit, while the pause runs.
+    expect(prepareMapScreen).toHaveBeenCalledWith('ABCU1234567');
     await jest.advanceTimersByTimeAsync(199);
     expect(openMapScreen).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(1);
@@ -103,6 +109,16 @@ describe('ContainerController', () => {
     expect(openMapScreen).toHaveBeenCalledWith('ABCU1234567');
     expect(controller.containerNumber).toBe('ABCU1234567');
     expect(controller.validateOnEdit).toBe(true);
+  });
+
+  it('counts the pause from the submit, however long getting the screen ready takes', async () => {
+    const controller = makeController();
+    type(controller, 'ABCU1234567');
+    prepareMapScreen.mockImplementationOnce(() => jest.advanceTimersByTime(50));
+    const done = controller.submit?.();
+    await jest.advanceTimersByTimeAsync(150);
+    await done;
+    expect(openMapScreen).toHaveBeenCalledTimes(1);
   });
 
   it('follows the typing with the check-digit hint, giving way to the error line', async () => {

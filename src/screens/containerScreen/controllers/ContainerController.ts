@@ -20,7 +20,11 @@ export class ContainerController extends Controller {
   validateOnEdit = false;
   textController!: TextController;
 
-  constructor() {
+  /**
+   * `prepareMapScreen` gets the tracking screen ready for a number during the pause before it
+   * opens (its code and its request); the entry screen hands it in.
+   */
+  constructor(private readonly prepareMapScreen: (number: string) => void = () => undefined) {
     super();
     makeObservable(this, {
       hasText: observable,
@@ -86,7 +90,11 @@ export class ContainerController extends Controller {
       return;
     }
     dismissKeyboard();
-    await wait(submitDelayMs);
+    const pause = wait(submitDelayMs);
+    // The screen's code and its request go ahead while the pause runs, which counts from the
+    // submit; what the user sees keeps to the pause.
+    this.prepareMapScreen(this.containerNumber);
+    await pause;
     openMapScreen(this.containerNumber);
   };
 

@@ -1,5 +1,3 @@
-import 'leaflet/dist/leaflet.css';
-
 import {
   type LatLngTuple,
   type LeafletEvent,
@@ -11,7 +9,7 @@ import {
   type ZoomAnimEvent,
 } from 'leaflet';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useDeferredValue, useLayoutEffect, useMemo, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { MapContainer, Marker, Polyline, Popup, TileLayer, useMap, useMapEvents } from 'react-leaflet';
 
@@ -34,7 +32,7 @@ import {
   type MapComponentProps,
   type MapMarker,
 } from '../map/mapContent';
-import { landPathData } from '../map/worldBasemap';
+import { installLeafletStyles } from '../map/leafletStyleSheet';
 import { WorldBasemapLayer } from '../map/worldBasemapLayer';
 import { simplifyForZoom } from '../map/zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
@@ -44,11 +42,7 @@ const outsideWorldColor = '#e5e3df';
 // simplify them, so Leaflet need not do it again.
 const presimplified = 0;
 
-// The world map's path is made while the app is idle, before the tracking screen first opens.
-if (config.mapTileUrl === '') {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(landPathData);
-  else setTimeout(landPathData, 0);
-}
+installLeafletStyles();
 
 // The dot comes straight after the gap and before the next dash, as long as the line is wide.
 const routeDashArray = [routeLineStyle.dashLength, routeLineStyle.gapLength, routeLineStyle.width, 0].join(' ');
@@ -63,6 +57,26 @@ const routePathOptions = (className: string): PolylineOptions => ({
   smoothFactor: presimplified,
   className,
 });
+
+/**
+ * True once the screen has drawn its first `frames` frames. Leaflet lays out the world map in one
+ * go; made after those, it does not hold back the card, which comes in the slide's first frames.
+ */
+function useFramesDrawn(frames: number): boolean {
+  const [drawn, setDrawn] = useState(false);
+  useEffect(() => {
+    let left = frames;
+    let request = 0;
+    const next = () => {
+      left -= 1;
+      if (left > 0) request = requestAnimationFrame(next);
+      else setDrawn(true);
+    };
+    request = requestAnimationFrame(next);
+    return () => cancelAnimationFrame(request);
+  }, [frames]);
+  return drawn;
+}
 
 /** Runs once the Leaflet map exists. */
 function MapReady({ onReady }: { readonly onReady: (map: LeafletMap) => void }) {
@@ -202,6 +216,9 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   const [laidOut, setLaidOut] = useState(false);
   const onLayout = useCallback(() => setLaidOut(true), []);
 
+  // Nothing of the map is made before the screen's first frames, its lines included.
+  const made = useFramesDrawn(3);
+
   const onReady = useCallback((map: LeafletMap) => {
     map.attributionControl.setPrefix(false);
     map.attributionControl.getContainer()?.style.setProperty('margin-right', `${horizontalMapPadding}px`);
@@ -216,11 +233,11 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
   // Each segment takes the short way, across the antimeridian when that is shorter, as on Google Maps.
   const fullLines = useMemo(
     () =>
-      routeLines(containerModel).map(({ id, points }) => {
+      (made ? routeLines(containerModel) : []).map(({ id, points }) => {
         const longitudes = continuousLongitudes(points.map((point) => point.longitude));
         return { id, positions: points.map((point, i): LatLngTuple => [point.latitude, longitudes[i] ?? 0]) };
       }),
-    [containerModel],
+    [containerModel, made],
   );
   const lines = useMemo(
     () => fullLines.map(({ id, positions }) => ({ id, positions: simplifyForZoom(positions, zoom) })),
@@ -236,7 +253,7 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
       style={[StyleSheet.absoluteFill, styles.map]}
       onLayout={onLayout}
     >
-      {laidOut && (
+      {laidOut && made && (
         <MapContainer
           center={center}
           zoom={initialZoom}

@@ -15,6 +15,13 @@ export interface ContainerDataSource {
   getContainerData(number: string, signal?: AbortSignal): Promise<ContainerModel>;
 }
 
+/** A request sent for `number` before any tracking screen asked for it. */
+interface EarlyRequest {
+  readonly number: string;
+  readonly answer: Promise<ContainerModel>;
+  readonly cancel: AbortController;
+}
+
 const messageKeyByCode: ReadonlyMap<string, string> = new Map([
   [SearatesErrors.wrongNumber, TxtSealineError.containerNotFound],
   [SearatesErrors.noEvents, TxtSealineError.noEventsMessage],
@@ -32,6 +39,7 @@ export class MapController extends Controller {
   private status: TrackingStatus = loadingStatus();
   // Ends the requests still running when the screen closes: their outcome would not be shown.
   private readonly closing = new AbortController();
+  private static early: EarlyRequest | undefined;
 
   constructor(private readonly repository: ContainerDataSource = new SeaRatesRepository()) {
     super();
@@ -44,6 +52,21 @@ export class MapController extends Controller {
 
   static get to(): MapController {
     return registry.find(MapController);
+  }
+
+  /**
+   * Sends the request for `number` while the entry screen pauses before the tracking screen opens,
+   * so that its answer is there, or on its way, when the screen's first load asks for it. A second
+   * submit of the same number sends nothing more.
+   */
+  static sendEarlyRequest(number: string, repository: ContainerDataSource = new SeaRatesRepository()): void {
+    if (MapController.early?.number === number) return;
+    MapController.early?.cancel.abort();
+    const cancel = new AbortController();
+    const answer = repository.getContainerData(number, cancel.signal);
+    // A failure is the taker's to handle; an answer nobody takes is dropped.
+    answer.catch(() => undefined);
+    MapController.early = { number, answer, cancel };
   }
 
   get state(): TrackingStatus {
@@ -88,13 +111,27 @@ export class MapController extends Controller {
     this.change(undefined, loadingStatus());
     try {
       const number = ContainerController.to.containerNumber;
-      const model = await this.repository.getContainerData(number, this.closing.signal);
+      const model = await this.request(number);
       if (model.events.length === 0) throw new TrackingFailure(SearatesErrors.noEvents);
       this.change(model, successStatus());
       this.moveCameraTo(model);
     } catch (failure) {
       this.change(undefined, errorStatus(await this.getErrorMessage(failure)));
     }
+  }
+
+  /** The early request for `number` if one is out (taken once), else a new one. */
+  private request(number: string): Promise<ContainerModel> {
+    const early = MapController.early;
+    if (early === undefined) return this.repository.getContainerData(number, this.closing.signal);
+    MapController.early = undefined;
+    if (early.number !== number) {
+      // The field changed during the pause: the number read now is the one to load.
+      early.cancel.abort();
+      return this.repository.getContainerData(number, this.closing.signal);
+    }
+    this.closing.signal.addEventListener('abort', () => early.cancel.abort(), { once: true });
+    return early.answer;
   }
 
   /** The translated text for a failure: by its code, else by the state of the connection. */

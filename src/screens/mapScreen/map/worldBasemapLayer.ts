@@ -1,6 +1,7 @@
 import { DomUtil, Layer, setOptions, type LatLng, type LeafletEvent, type Point, type ZoomAnimEvent } from 'leaflet';
 
-import { landPathData, oceanBounds, worldCopyShifts } from './worldBasemap';
+import { oceanBounds, worldCopyShifts } from './worldBasemap';
+import { worldLandPath } from './worldLandPath';
 
 const svgNamespace = 'http://www.w3.org/2000/svg';
 const oceanColor = '#aadaff';
@@ -52,7 +53,7 @@ export class WorldBasemapLayer extends Layer {
     this.world = svgElement('g', {});
     const land = svgElement('path', {
       id: landId,
-      d: landPathData(),
+      d: worldLandPath,
       fill: landColor,
       'fill-rule': 'evenodd',
       stroke: coastColor,

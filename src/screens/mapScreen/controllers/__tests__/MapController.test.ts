@@ -245,3 +245,61 @@ describe('MapController', () => {
     expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the request sent at the submit', () => {
+  /** A source whose requests stay out until told, recording each number and signal. */
+  function pendingSource() {
+    const requests: {
+      readonly number: string;
+      readonly signal?: AbortSignal;
+      readonly answer: Deferred<ContainerModel>;
+    }[] = [];
+    const source: ContainerDataSource = {
+      getContainerData: (number, signal) => {
+        const answer = deferred<ContainerModel>();
+        requests.push({ number, signal, answer });
+        return answer.promise;
+      },
+    };
+    return { source, requests };
+  }
+
+  it('is what the first load waits for: no second request, and its answer is shown', async () => {
+    const early = pendingSource();
+    const own = pendingSource();
+    MapController.sendEarlyRequest('ORVU1000001', early.source);
+    MapController.sendEarlyRequest('ORVU1000001', early.source);
+    const controller = start(own.source);
+    expect(controller.state).toEqual({ kind: 'loading' });
+    const answer = model();
+    early.requests[0]?.answer.resolve(answer);
+    await flush();
+    expect(early.requests.map(({ number }) => number)).toEqual(['ORVU1000001']);
+    expect(own.requests).toEqual([]);
+    expect(controller.containerModel).toBe(answer);
+
+    // Taken once: a later load of the same screen asks again.
+    registry.delete(MapController);
+    start(own.source);
+    expect(own.requests).toHaveLength(1);
+  });
+
+  it('gives way to the number the field holds when the screen starts, and is cancelled', async () => {
+    const early = pendingSource();
+    const own = pendingSource();
+    MapController.sendEarlyRequest('ORVU2000002', early.source);
+    start(own.source);
+    expect(own.requests.map(({ number }) => number)).toEqual(['ORVU1000001']);
+    expect(early.requests[0]?.signal?.aborted).toBe(true);
+  });
+
+  it('is cancelled by a submit of another number, and when the screen that took it closes', () => {
+    const early = pendingSource();
+    MapController.sendEarlyRequest('ORVU2000002', early.source);
+    MapController.sendEarlyRequest('ORVU1000001', early.source);
+    expect(early.requests.map(({ signal }) => signal?.aborted)).toEqual([true, false]);
+    start(pendingSource().source);
+    registry.delete(MapController);
+    expect(early.requests[1]?.signal?.aborted).toBe(true);
+  });
+});

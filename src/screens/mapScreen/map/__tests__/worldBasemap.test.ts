@@ -1,5 +1,7 @@
 import { worldPixel } from '../webMercator';
-import { landPathData, oceanBounds, worldCopyShifts } from '../worldBasemap';
+import { oceanBounds, worldCopyShifts } from '../worldBasemap';
+import { landPathFromAtlas } from '../worldLand';
+import { worldLandPath } from '../worldLandPath';
 import { continuousLongitudes } from '../worldWrap';
 
 describe('continuousLongitudes', () => {
@@ -26,26 +28,38 @@ describe('worldPixel', () => {
   });
 });
 
-describe('landPathData', () => {
-  const rings = landPathData()
+/** The rings of the path as points: each ring's start, then its steps added up. */
+function pathRings(path: string): [number, number][][] {
+  return path
     .split('M')
     .filter((ring) => ring !== '')
-    .map((ring) =>
-      ring
-        .replace('Z', '')
-        .split('L')
-        .map((pair) => pair.split(' ').map(Number) as [number, number]),
-    );
+    .map((ring) => {
+      const [x = NaN, y = NaN, ...steps] = (ring.match(/-?(\d*\.)?\d+/g) ?? []).map(Number);
+      const points: [number, number][] = [[x, y]];
+      for (let i = 0; i < steps.length; i += 2) {
+        const [lastX, lastY] = points[points.length - 1] ?? [NaN, NaN];
+        points.push([lastX + (steps[i] ?? NaN), lastY + (steps[i + 1] ?? NaN)]);
+      }
+      return points;
+    });
+}
+
+describe('the land path', () => {
+  it('is the one the data gives: the app carries it rather than decoding the data in the page', () => {
+    expect(worldLandPath).toBe(landPathFromAtlas());
+  });
+
+  const rings = pathRings(worldLandPath);
   const points = rings.flat();
 
   it('closes every ring of the land within the world, from one Mercator limit to the other', () => {
     expect(rings.length).toBeGreaterThan(100);
     expect(points.length).toBeGreaterThan(4000);
-    expect(points.every(([x, y]) => Number.isFinite(x) && y >= 0 && y <= 256)).toBe(true);
+    expect(points.every(([x, y]) => Number.isFinite(x) && y >= -1e-9 && y <= 256 + 1e-9)).toBe(true);
   });
 
   it('has no edge that jumps across the map, which would draw a stray line', () => {
-    const onEdge = (y: number) => y === 0 || y === 256;
+    const onEdge = (y: number) => Math.abs(y) < 1e-9 || Math.abs(y - 256) < 1e-9;
     const steps = rings.flatMap((ring) =>
       ring
         .slice(1)
@@ -57,7 +71,7 @@ describe('landPathData', () => {
   });
 
   it('closes the ring around the South Pole along the bottom of the map, across a whole world', () => {
-    const polar = rings.filter((ring) => ring.some(([, y]) => y === 256));
+    const polar = rings.filter((ring) => ring.some(([, y]) => Math.abs(y - 256) < 1e-9));
     expect(polar).toHaveLength(1);
     const xs = polar[0]?.map(([x]) => x) ?? [];
     expect(Math.max(...xs) - Math.min(...xs)).toBeCloseTo(256, 0);

@@ -1,0 +1,178 @@
+// `npm run bench -- --profile`: where the script time of a cold load of `/` goes, by module, on the
+// emulated phone. The export is built with source maps (scripts/bench.mjs), which name the package
+// or the app folder of every function the profiler samples.
+import { existsSync, readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium } from 'playwright-core';
+
+import { findChromium } from '../chromium.mjs';
+import { webRoot } from './measures';
+import { newContext, pause } from './pages';
+import { phonePage } from './phone';
+import { startServer } from './server';
+import { SourceMap } from './sourceMap';
+import { median } from './stats';
+
+const rounds = 3;
+/** After the field has the focus: what start-up leaves for later shows up within this. */
+const afterFocusMs = 3000;
+
+interface ProfileNode {
+  readonly id: number;
+  readonly callFrame: {
+    readonly functionName: string;
+    readonly url: string;
+    readonly lineNumber: number;
+    readonly columnNumber: number;
+  };
+}
+
+interface Profile {
+  readonly nodes: readonly ProfileNode[];
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly samples: readonly number[];
+  readonly timeDeltas: readonly number[];
+}
+
+/** The export's source maps by the address of their script. */
+function sourceMaps(): Map<string, SourceMap> {
+  const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
+  const maps = new Map<string, SourceMap>();
+  for (const name of readdirSync(folder)) {
+    if (!name.endsWith('.js') || !existsSync(path.join(folder, `${name}.map`))) continue;
+    maps.set(`/_expo/static/js/web/${name}`, SourceMap.read(path.join(folder, `${name}.map`)));
+  }
+  if (maps.size === 0) throw new Error(`No source maps in ${folder}: build with source maps`);
+  return maps;
+}
+
+/** The name a source file is counted under: its package, or its folder of the app. */
+function moduleOf(source: string): string {
+  const inPackages = source.lastIndexOf('node_modules/');
+  if (inPackages !== -1) {
+    const [scope = '', name = '', ...rest] = source.slice(inPackages + 'node_modules/'.length).split('/');
+    const packageName = scope.startsWith('@') ? `${scope}/${name}` : scope;
+    const file = (scope.startsWith('@') ? rest : [name, ...rest]).join('/');
+    if (packageName === 'metro-runtime') return 'metro-runtime (module system)';
+    if (packageName === 'expo' && file.includes('async-require/')) return 'expo (chunk loader)';
+    return packageName;
+  }
+  const app = /(?:^|\/)(src\/.*)$/.exec(source)?.[1];
+  if (app !== undefined) return `app: ${app.split('/').slice(0, -1).slice(0, 4).join('/')}`;
+  return source === '__prelude__' ? 'bundle prelude' : source;
+}
+
+/** A label for every profile node: the module of its function, or what the browser calls it. */
+function labeller(maps: Map<string, SourceMap>, origin: string): (node: ProfileNode) => string {
+  return ({ callFrame }) => {
+    const { url, lineNumber, columnNumber, functionName } = callFrame;
+    if (url === '') return functionName === '' ? '(anonymous native)' : `(${functionName.replace(/[()]/g, '')})`;
+    const address = url.startsWith(origin) ? url.slice(origin.length) : url;
+    const map = maps.get(address.split('?')[0] ?? '');
+    if (map === undefined) return address.startsWith('/') ? `page: ${address}` : 'other scripts';
+    const source = map.sourceAt(lineNumber, columnNumber);
+    return source === undefined ? 'bundle, unmapped' : moduleOf(source);
+  };
+}
+
+interface Split {
+  readonly beforeFocus: Map<string, number>;
+  readonly afterFocus: Map<string, number>;
+}
+
+/** Self time by label, split at the moment the field got the focus (both in ms). */
+function selfTimes(profile: Profile, label: (node: ProfileNode) => string, focusAt: number): Split {
+  const labels = new Map(profile.nodes.map((node) => [node.id, label(node)]));
+  const split: Split = { beforeFocus: new Map(), afterFocus: new Map() };
+  let time = profile.startTime;
+  profile.samples.forEach((id, i) => {
+    const delta = profile.timeDeltas[i] ?? 0;
+    time += delta;
+    const side = time <= focusAt ? split.beforeFocus : split.afterFocus;
+    const key = labels.get(id) ?? '?';
+    side.set(key, (side.get(key) ?? 0) + delta / 1000);
+  });
+  return split;
+}
+
+async function profileOnce(origin: string, label: (node: ProfileNode) => string): Promise<Split> {
+  const executablePath = findChromium();
+  if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
+  const browser = await chromium.launch({ executablePath });
+  try {
+    const context = await newContext(browser);
+    const page = await phonePage(context);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+    await cdp.send('Profiler.start');
+    await page.goto(`${origin}/`);
+    await page.waitForFunction('window.__bench.focusedAt !== undefined', undefined, { timeout: 60_000 });
+    await pause(afterFocusMs);
+    // The profile's clock is not the page's: the focus is placed by its distance from the stop,
+    // off by one round trip to the browser at most.
+    const sinceFocusMs = Number(await page.evaluate('performance.now() - window.__bench.focusedAt'));
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    return selfTimes(profile, label, profile.endTime - sinceFocusMs * 1000);
+  } finally {
+    await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const maps = sourceMaps();
+  const server = await startServer(webRoot);
+  try {
+    const runs: Split[] = [];
+    for (let round = 0; round < rounds; round++)
+      runs.push(await profileOnce(server.origin, labeller(maps, server.origin)));
+    const labels = new Set(runs.flatMap((run) => [...run.beforeFocus.keys(), ...run.afterFocus.keys()]));
+    const rows = [...labels].map((label) => ({
+      label,
+      before: median(runs.map((run) => run.beforeFocus.get(label) ?? 0)),
+      after: median(runs.map((run) => run.afterFocus.get(label) ?? 0)),
+    }));
+    rows.sort((a, b) => b.before - a.before || b.after - a.after);
+    const idle = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+    const shown = rows.filter((row) => idle.has(row.label) || row.before + row.after >= 2);
+    const rest = rows.filter((row) => !shown.includes(row));
+    const line = (cells: readonly string[]): string => `| ${cells.join(' | ')} |`;
+    const msText = (value: number): string => value.toFixed(0);
+    const script = rows.filter((row) => !idle.has(row.label));
+    const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
+    console.log(
+      `\n${line(['Module', 'ms before the field has the focus', `ms in the ${afterFocusMs / 1000} s after`])}`,
+    );
+    console.log(line(['---', '---', '---']));
+    for (const row of shown) console.log(line([row.label, msText(row.before), msText(row.after)]));
+    if (rest.length > 0) {
+      console.log(
+        line([
+          `${rest.length} others`,
+          msText(sum(rest.map((row) => row.before))),
+          msText(sum(rest.map((row) => row.after))),
+        ]),
+      );
+    }
+    console.log(
+      line([
+        '**script in all**',
+        msText(sum(script.map((row) => row.before))),
+        msText(sum(script.map((row) => row.after))),
+      ]),
+    );
+    console.log(
+      `\nSelf time of the sampled functions by the module that defines them, medians of ${rounds} cold loads of \`/\` ` +
+        'on the emulated phone (CPU 4 ×, 150 ms, 1.6 Mbit/s down).',
+    );
+  } finally {
+    await server.stop();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
