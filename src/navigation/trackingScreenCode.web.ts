@@ -13,3 +13,6 @@ export const trackingScreenCode: ModuleCode<TrackingScreenModule> = new LazyModu
   () => import('@/screens/mapScreen/MapScreen'),
   () => __prefetchImport('@/screens/mapScreen/MapScreen'),
 );
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ trackingScreenCode }) satisfies typeof import('./trackingScreenCode');

@@ -19,3 +19,6 @@ export function getDeviceLocale(): DeviceLocale | undefined {
     return languageCode ? { languageCode, regionCode: null } : undefined;
   }
 }
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ getDeviceLocale }) satisfies typeof import('./deviceLocale');

@@ -7,3 +7,6 @@ import type { encodePngAtWidth as Encode } from './pngCodec';
  */
 export const encodePngAtWidth: typeof Encode = async (uri, width) =>
   (await import('./pngCodec')).encodePngAtWidth(uri, width);
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ encodePngAtWidth }) satisfies typeof import('./imageCodec');
