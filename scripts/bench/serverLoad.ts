@@ -196,8 +196,8 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
   const rows: Row[] = [];
   const answersDir = mkdtempSync(path.join(os.tmpdir(), 'orvel-bare-'));
   // The generator (this process) and each server on cores of their own, where the machine allows.
-  const cores = serverCores();
-  if (cores === undefined) step('server: fewer than 4 cores or no taskset: processes not pinned');
+  const cores = await serverCores();
+  if (cores === undefined) step('server: fewer than 3 cores or no taskset: processes not pinned');
   else pinThisProcess(cores.generator);
   const appServer = { script: 'server/main.ts', cores: cores?.app };
   const app = await startServer(webRoot, appServer);

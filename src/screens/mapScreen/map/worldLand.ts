@@ -38,12 +38,12 @@ function landRings(): Ring[] {
 }
 
 /**
- * Thousandths of a zoom-0 pixel stay under half a screen pixel up to zoom 10, past the detail of
- * the 1:110m data.
+ * Hundredths of a zoom-0 pixel stay under half a screen pixel up to zoom 6, past which the 1:110m
+ * data (drawn for maps of the whole world) shows no more detail.
  */
-const unitsPerPixel = 1000;
+const unitsPerPixel = 100;
 
-/** A number of thousandths as the path writes it: no leading zero, no trailing zeros. */
+/** A number of hundredths as the path writes it: no leading zero, no trailing zeros. */
 const pathNumber = (units: number): string => String(units / unitsPerPixel).replace(/^(-?)0\./, '$1.');
 
 /**
