@@ -2,7 +2,7 @@ import { Platform, Share } from 'react-native';
 
 import { ContainerController } from '@/screens/containerScreen/controllers/ContainerController';
 import { registry } from '@/state/registry';
-import { MapController } from '../../controllers/MapController';
+import { MapController } from '@/screens/mapScreen/controllers/MapController';
 import { journey, setLanguage, trackedNumber } from './journeyFixture';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
