@@ -4,6 +4,10 @@ import { failNative, type NativeFailure } from '@test/nativeFailures';
 
 jest.mock('@/utils/versionChecker', () => ({ VersionChecker: { check: jest.fn() } }));
 
+// Each case loads the whole app afresh; with Jest's transform cache still empty (a fresh clone) the
+// first one compiles every module of it, which takes longer than Jest's default 5 s on a busy machine.
+jest.setTimeout(30_000);
+
 /**
  * A process start in a fresh module graph, with `failure` in place before the first module loads:
  * some libraries are first called while the app's modules load.
