@@ -129,6 +129,29 @@ test('the tracking screen code comes while the entry screen is up; when it canno
   }
 });
 
+test('a submit before the tracking screen code has come shows a spinner until it comes', async ({ browser }) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(trackingScreenChunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await expect(entry.field(page)).toBeFocused();
+    await entry.field(page).fill('ORVU1000001');
+    await entry.button(page).click();
+    await expect(page.getByTestId('tracking-code-waiting').getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+    release();
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page.getByTestId('tracking-code-waiting')).toHaveCount(0);
+  } finally {
+    await context.close();
+  }
+});
+
 /**
  * A copy of the export whose bundle has another name and marks the page with `build` when it runs,
  * with its own service worker, as a new build would have.
