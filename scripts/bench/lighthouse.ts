@@ -22,6 +22,11 @@ export interface Audit {
   readonly scores: Readonly<Record<Category, number>>;
   readonly totalBlockingTimeMs: number;
   readonly largestPaintMs: number;
+  /**
+   * Lighthouse's own measure of the machine's speed during the audit (higher is faster): its
+   * simulated phone slows down what it saw by a fixed factor, so a busy machine scores lower.
+   */
+  readonly benchmarkIndex: number;
   /** Audits of the categories that failed, for the reader of a low score. */
   readonly failing: readonly string[];
 }
@@ -29,6 +34,7 @@ export interface Audit {
 // The parts of Lighthouse's result and API used here.
 interface LighthouseResult {
   readonly lhr: {
+    readonly environment: { readonly benchmarkIndex: number };
     readonly runtimeError?: { readonly code: string; readonly message: string };
     readonly categories: Record<
       string,
@@ -97,6 +103,7 @@ async function auditOnce(
       scores: Object.fromEntries(categories.map((category) => [category, score(category)])) as Record<Category, number>,
       totalBlockingTimeMs: lhr.audits['total-blocking-time']?.numericValue ?? NaN,
       largestPaintMs: lhr.audits['largest-contentful-paint']?.numericValue ?? NaN,
+      benchmarkIndex: lhr.environment.benchmarkIndex,
       failing,
     };
   } finally {
@@ -122,9 +129,15 @@ export async function auditPages(origin: string, paths: readonly string[], round
   const { launch } = await importFrom<{ launch: LaunchChrome }>(
     path.join(cacheDir, 'node_modules', 'chrome-launcher', 'dist', 'index.js'),
   );
+  // A busy machine now and then fails to start a browser or to finish an audit: one more try.
+  const audit = (url: string): Promise<Audit> =>
+    auditOnce(lighthouse, launch, chromePath, url).catch((error: unknown) => {
+      process.stderr.write(`bench: Lighthouse on ${url} failed once (${String(error)}), trying again\n`);
+      return auditOnce(lighthouse, launch, chromePath, url);
+    });
   const runs = new Map(paths.map((page) => [page, [] as Audit[]]));
   for (let round = 0; round < rounds; round++) {
-    for (const page of paths) runs.get(page)?.push(await auditOnce(lighthouse, launch, chromePath, `${origin}${page}`));
+    for (const page of paths) runs.get(page)?.push(await audit(`${origin}${page}`));
   }
   return paths.map((page) => ({ path: page, runs: runs.get(page) ?? [] }));
 }

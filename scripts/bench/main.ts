@@ -219,6 +219,7 @@ function lighthouseRows(pages: readonly PageAudits[]): Row[] {
     });
     const blocking = spread(runs, (audit) => audit.totalBlockingTimeMs);
     const paint = spread(runs, (audit) => audit.largestPaintMs);
+    const machine = spread(runs, (audit) => audit.benchmarkIndex);
     const failing = [...new Set(runs.flatMap((audit) => audit.failing))];
     return [
       ...scoreRows,
@@ -236,6 +237,14 @@ function lighthouseRows(pages: readonly PageAudits[]): Row[] {
           failing.length > 0 ? `; audits below 0.9: ${failing.join(', ')}` : ''
         }`,
         measured: ms(paint.median),
+        baseline: '—',
+        ratio: '—',
+        goal: 'report',
+        met: undefined,
+      },
+      {
+        figure: `${label}: the machine's speed by Lighthouse's benchmark (higher is faster; runs ${machine.low.toFixed(0)}–${machine.high.toFixed(0)})`,
+        measured: machine.median.toFixed(0),
         baseline: '—',
         ratio: '—',
         goal: 'report',
