@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '@/platform/vectorGraphics';
 import { translator } from '@/translation/translator';
 
 // Material Design icon paths on their 24 × 24 grid, drawn as SVG so no icon font has to load first.
