@@ -8,7 +8,7 @@ const webSuites = '**/__tests__/**/*.web.test.ts?(x)';
  * files.
  */
 const platforms = [
-  ['jest-expo/ios', [suites('src'), suites('server'), `!${webSuites}`]],
+  ['jest-expo/ios', [suites('src'), suites('server'), suites('scripts'), `!${webSuites}`]],
   [
     'jest-expo/android',
     [

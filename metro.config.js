@@ -1,10 +1,18 @@
 // SVG files are imported as components: react-native-svg's on phones, an image of the file on the web
-// (scripts/svgTransformer.js).
+// (scripts/metro/svgTransformer.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-config.transformer.babelTransformerPath = require.resolve('./scripts/svgTransformer');
+config.transformer.babelTransformerPath = require.resolve('./scripts/metro/svgTransformer');
 config.resolver.assetExts = config.resolver.assetExts.filter((ext) => ext !== 'svg');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'svg'];
+
+// In a browser the bundle's modules run a few milliseconds at a time (scripts/metro/evaluateInSlices.js).
+// Expo's CLI sets the web bundle's polyfills itself, so the script goes into every bundle and does
+// nothing outside a browser.
+config.serializer.polyfillModuleNames = [
+  ...config.serializer.polyfillModuleNames,
+  require.resolve('./scripts/metro/evaluateInSlices'),
+];
 
 module.exports = config;

@@ -5,13 +5,12 @@
  */
 export function installOfflineShell(): void {
   if (process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
-  window.addEventListener(
-    'load',
-    () => {
-      void navigator.serviceWorker.register('/sw.js');
-    },
-    { once: true },
-  );
+  const register = (): void => {
+    void navigator.serviceWorker.register('/sw.js');
+  };
+  // The bundle's modules run in slices, so the page may have loaded before this runs.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
 
 // Held to its phone twin: the type checker fails when the two offer different exports.

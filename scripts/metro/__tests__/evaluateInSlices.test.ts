@@ -1,0 +1,122 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import vm from 'node:vm';
+
+const script = readFileSync(path.join(__dirname, '..', 'evaluateInSlices.js'), 'utf8');
+
+type Factory = (require: (id: number) => unknown) => void;
+
+/** Metro's module system in small: modules run once, on first require, and keep their error. */
+function moduleSystem() {
+  const modules = new Map<number, { factory: Factory; ran: boolean; error?: unknown }>();
+  const define = (factory: Factory, id: number, _dependencies: readonly number[]): void => {
+    if (!modules.has(id)) modules.set(id, { factory, ran: false });
+  };
+  const run = (id: number): unknown => {
+    const module = modules.get(id);
+    if (module === undefined) throw new Error(`Requiring unknown module "${id}".`);
+    if (module.error !== undefined) throw module.error;
+    if (module.ran) return undefined;
+    module.ran = true;
+    try {
+      module.factory(run);
+    } catch (error) {
+      module.error = error;
+      throw error;
+    }
+    return undefined;
+  };
+  return { define, run };
+}
+
+/**
+ * A bundle of modules, each noting when it runs and requiring its imports in order; 1 and 2
+ * import each other; 5 is imported by 0 but required only later, and throws.
+ */
+function defineBundle(define: (factory: Factory, id: number, dependencies: readonly number[]) => void, log: number[]) {
+  const module =
+    (id: number, imports: readonly number[]): Factory =>
+    (require) => {
+      for (const dependency of imports) require(dependency);
+      log.push(id);
+    };
+  define(module(0, [1, 3]), 0, [1, 3, 5, 99]);
+  define(module(1, [2]), 1, [2]);
+  define(module(2, [1, 4]), 2, [1, 4]);
+  define(module(3, [4]), 3, [4]);
+  define(module(4, []), 4, []);
+  define(() => {
+    throw new Error('not here');
+  }, 5, []);
+  define(module(6, []), 6, []);
+}
+
+/** Loads the script over a fresh module system whose clock moves 3 ms on every reading. */
+function sliced() {
+  const system = moduleSystem();
+  let now = 0;
+  let tasks = 0;
+  class Channel {
+    readonly port1: { onmessage: (() => void) | null } = { onmessage: null };
+    readonly port2 = {
+      postMessage: () => {
+        tasks++;
+        setImmediate(() => this.port1.onmessage?.());
+      },
+    };
+  }
+  const context = vm.createContext({
+    document: {},
+    MessageChannel: Channel,
+    performance: { now: () => (now += 3) },
+    __d: system.define,
+    __r: system.run,
+  });
+  vm.runInContext(script, context);
+  return {
+    context: context as { __d: typeof system.define; __r: (id: number) => unknown },
+    system,
+    tasks: () => tasks,
+    done: async () => {
+      while (context.__r !== system.run) await new Promise((resolve) => setImmediate(resolve));
+    },
+  };
+}
+
+test('runs the modules in the order their imports give, over several tasks, and then steps aside', async () => {
+  const natural: number[] = [];
+  const plain = moduleSystem();
+  defineBundle(plain.define, natural);
+  plain.run(6);
+  plain.run(0);
+
+  const order: number[] = [];
+  const bundle = sliced();
+  defineBundle(bundle.context.__d, order);
+  bundle.context.__r(6);
+  bundle.context.__r(0);
+  // The bundle's run statements only queue the work.
+  expect(order).toEqual([]);
+  await bundle.done();
+
+  expect(order).toEqual(natural);
+  expect(natural).toEqual([6, 4, 2, 1, 3, 0]);
+  expect(bundle.tasks()).toBeGreaterThan(1);
+  expect(bundle.context.__d).toBe(bundle.system.define);
+});
+
+test('a module that throws ahead of its turn throws again where it is imported', async () => {
+  const bundle = sliced();
+  defineBundle(bundle.context.__d, []);
+  bundle.context.__r(0);
+  await bundle.done();
+  expect(() => bundle.system.run(5)).toThrow('not here');
+});
+
+test('outside a browser the module system is left as it is', () => {
+  const system = moduleSystem();
+  const context = vm.createContext({ __d: system.define, __r: system.run });
+  vm.runInContext(script, context);
+  expect(context.__r).toBe(system.run);
+  expect(context.__d).toBe(system.define);
+});

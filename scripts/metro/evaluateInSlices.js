@@ -1,0 +1,123 @@
+// A script that Metro puts into the web bundle after its module system and before the modules (see
+// metro.config.js). The bundle ends by running its entry module, which runs every module it
+// imports, and theirs, in one go: on a mid-range phone a task of several hundred milliseconds in
+// which the page cannot answer a tap. This runs the same modules in the same order, a few
+// milliseconds at a time, giving the page back in between.
+//
+// The order is the one the imports give: a module after the modules it imports, in the order it
+// imports them. A group of modules that import one another is started at the module the imports
+// reach first, as it would be, and runs as one.
+(function (global) {
+  'use strict';
+
+  /** Milliseconds of module code per task. */
+  var sliceMs = 4;
+
+  var define = global.__d;
+  var run = global.__r;
+  // Phones run their bundle as it is: the same script is in their bundles too.
+  if (typeof document === 'undefined' || typeof MessageChannel !== 'function') return;
+
+  /** The modules this bundle defines: id → the ids of the modules it imports. */
+  var imports = new Map();
+  global.__d = function (factory, id, dependencyMap) {
+    if (!imports.has(id)) imports.set(id, Array.isArray(dependencyMap) ? dependencyMap.slice() : []);
+    return define.apply(this, arguments);
+  };
+
+  /** Module ids to run, in order, and which of them are the bundle's own run statements. */
+  var queue = [];
+  var statements = new Set();
+  var visited = new Set();
+
+  /**
+   * Adds the modules that running `root` would run, in that order: Tarjan's walk, which lists a
+   * group of modules that import one another once it has seen the whole group, as the module the
+   * walk entered it by.
+   */
+  function plan(root) {
+    var index = new Map();
+    var low = new Map();
+    var onStack = new Set();
+    var stack = [];
+    var counter = 0;
+    var frames = [{ id: root, next: 0 }];
+    index.set(root, counter);
+    low.set(root, counter++);
+    stack.push(root);
+    onStack.add(root);
+    visited.add(root);
+    while (frames.length > 0) {
+      var frame = frames[frames.length - 1];
+      var deps = imports.get(frame.id) || [];
+      if (frame.next < deps.length) {
+        var dep = deps[frame.next++];
+        // Modules of other bundles (the app's chunks) are theirs to run.
+        if (!imports.has(dep)) continue;
+        if (!visited.has(dep)) {
+          visited.add(dep);
+          index.set(dep, counter);
+          low.set(dep, counter++);
+          stack.push(dep);
+          onStack.add(dep);
+          frames.push({ id: dep, next: 0 });
+        } else if (onStack.has(dep)) {
+          low.set(frame.id, Math.min(low.get(frame.id), index.get(dep)));
+        }
+        continue;
+      }
+      frames.pop();
+      if (frames.length > 0) {
+        var parent = frames[frames.length - 1].id;
+        low.set(parent, Math.min(low.get(parent), low.get(frame.id)));
+      }
+      if (low.get(frame.id) === index.get(frame.id)) {
+        var member;
+        do {
+          member = stack.pop();
+          onStack.delete(member);
+        } while (member !== frame.id);
+        queue.push(frame.id);
+      }
+    }
+  }
+
+  var channel = new MessageChannel();
+  channel.port1.onmessage = slice;
+  var scheduled = false;
+
+  function slice() {
+    var end = performance.now() + sliceMs;
+    while (queue.length > 0) {
+      var id = queue.shift();
+      if (statements.has(id)) {
+        run(id);
+      } else {
+        // Ahead of its turn a module may throw (one that the code imports only when it needs it):
+        // the module system keeps the error and throws it again to whoever imports it.
+        try {
+          run(id);
+        } catch {
+          // Thrown again where it is imported.
+        }
+      }
+      if (queue.length > 0 && performance.now() >= end) {
+        channel.port2.postMessage(null);
+        return;
+      }
+    }
+    // Everything has run: later bundles and calls go straight to the module system.
+    global.__d = define;
+    global.__r = run;
+  }
+
+  global.__r = function (id) {
+    statements.add(id);
+    if (!visited.has(id)) plan(id);
+    else queue.push(id);
+    if (!scheduled) {
+      scheduled = true;
+      channel.port2.postMessage(null);
+    }
+  };
+})(typeof globalThis !== 'undefined' ? globalThis : this);
