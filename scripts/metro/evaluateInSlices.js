@@ -11,24 +11,24 @@
   'use strict';
 
   /** Milliseconds of module code per task. */
-  var sliceMs = 4;
+  const sliceMs = 4;
 
-  var define = global.__d;
-  var run = global.__r;
+  const define = global.__d;
+  const run = global.__r;
   // Phones run their bundle as it is: the same script is in their bundles too.
   if (typeof document === 'undefined' || typeof MessageChannel !== 'function') return;
 
   /** The modules this bundle defines: id → the ids of the modules it imports. */
-  var imports = new Map();
+  const imports = new Map();
   global.__d = function (factory, id, dependencyMap) {
     if (!imports.has(id)) imports.set(id, Array.isArray(dependencyMap) ? dependencyMap.slice() : []);
     return define.apply(this, arguments);
   };
 
   /** Module ids to run, in order, and which of them are the bundle's own run statements. */
-  var queue = [];
-  var statements = new Set();
-  var visited = new Set();
+  const queue = [];
+  const statements = new Set();
+  const visited = new Set();
 
   /**
    * Adds the modules that running `root` would run, in that order: Tarjan's walk, which lists a
@@ -36,22 +36,22 @@
    * walk entered it by.
    */
   function plan(root) {
-    var index = new Map();
-    var low = new Map();
-    var onStack = new Set();
-    var stack = [];
-    var counter = 0;
-    var frames = [{ id: root, next: 0 }];
+    const index = new Map();
+    const low = new Map();
+    const onStack = new Set();
+    const stack = [];
+    let counter = 0;
+    const frames = [{ id: root, next: 0 }];
     index.set(root, counter);
     low.set(root, counter++);
     stack.push(root);
     onStack.add(root);
     visited.add(root);
     while (frames.length > 0) {
-      var frame = frames[frames.length - 1];
-      var deps = imports.get(frame.id) || [];
+      const frame = frames[frames.length - 1];
+      const deps = imports.get(frame.id) || [];
       if (frame.next < deps.length) {
-        var dep = deps[frame.next++];
+        const dep = deps[frame.next++];
         // Modules of other bundles (the app's chunks) are theirs to run.
         if (!imports.has(dep)) continue;
         if (!visited.has(dep)) {
@@ -68,11 +68,11 @@
       }
       frames.pop();
       if (frames.length > 0) {
-        var parent = frames[frames.length - 1].id;
+        const parent = frames[frames.length - 1].id;
         low.set(parent, Math.min(low.get(parent), low.get(frame.id)));
       }
       if (low.get(frame.id) === index.get(frame.id)) {
-        var member;
+        let member;
         do {
           member = stack.pop();
           onStack.delete(member);
@@ -82,14 +82,14 @@
     }
   }
 
-  var channel = new MessageChannel();
+  const channel = new MessageChannel();
   channel.port1.onmessage = slice;
-  var scheduled = false;
+  let scheduled = false;
 
   function slice() {
-    var end = performance.now() + sliceMs;
+    const end = performance.now() + sliceMs;
     while (queue.length > 0) {
-      var id = queue.shift();
+      const id = queue.shift();
       if (statements.has(id)) {
         run(id);
       } else {

@@ -45,9 +45,13 @@ function defineBundle(define: (factory: Factory, id: number, dependencies: reado
   define(module(2, [1, 4]), 2, [1, 4]);
   define(module(3, [4]), 3, [4]);
   define(module(4, []), 4, []);
-  define(() => {
-    throw new Error('not here');
-  }, 5, []);
+  define(
+    () => {
+      throw new Error('not here');
+    },
+    5,
+    [],
+  );
   define(module(6, []), 6, []);
 }
 
