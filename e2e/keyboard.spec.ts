@@ -1,4 +1,4 @@
-import { expect, test } from './fixtures';
+import { expect, openEntryScreen, test } from './fixtures';
 
 const texts = {
   'en-US': {
@@ -88,7 +88,7 @@ for (const [locale, text] of Object.entries(texts)) {
 }
 
 test('Enter on a place marker shows its name; on the position marker it opens the timeline', async ({ page }) => {
-  await page.goto('/');
+  await openEntryScreen(page);
   await page.keyboard.type('ORVU2000002');
   await page.keyboard.press('Tab');
   await page.keyboard.press('Enter');

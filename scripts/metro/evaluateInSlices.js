@@ -6,22 +6,30 @@
 //
 // The order is the one the imports give: a module after the modules it imports, in the order it
 // imports them. A group of modules that import one another is started at the module the imports
-// reach first, as it would be, and runs as one.
+// reach first, as it would be, and runs as one. The bundles that come later (the app's chunks) run
+// the same way once they have loaded, before their import resolves.
 (function (global) {
   'use strict';
 
   /** Milliseconds of module code per task. */
   const sliceMs = 4;
 
-  const define = global.__d;
-  const run = global.__r;
+  const prefix = typeof global.__METRO_GLOBAL_PREFIX__ === 'string' ? global.__METRO_GLOBAL_PREFIX__ : '';
+  const define = global[prefix + '__d'];
+  const run = global[prefix + '__r'];
   // Phones run their bundle as it is: the same script is in their bundles too.
   if (typeof document === 'undefined' || typeof MessageChannel !== 'function') return;
 
   /** The modules this bundle defines: id → the ids of the modules it imports. */
   const imports = new Map();
-  global.__d = function (factory, id, dependencyMap) {
-    if (!imports.has(id)) imports.set(id, Array.isArray(dependencyMap) ? dependencyMap.slice() : []);
+  /** Modules of the bundles that came after the first, not yet planned. */
+  let fresh = [];
+  let started = false;
+  global[prefix + '__d'] = function (factory, id, dependencyMap) {
+    if (!imports.has(id)) {
+      imports.set(id, Array.isArray(dependencyMap) ? dependencyMap.slice() : []);
+      if (started) fresh.push(id);
+    }
     return define.apply(this, arguments);
   };
 
@@ -85,8 +93,17 @@
   const channel = new MessageChannel();
   channel.port1.onmessage = slice;
   let scheduled = false;
+  /** Resolvers of the bundles waiting for their modules to have run. */
+  let waiting = [];
+
+  function schedule() {
+    if (scheduled) return;
+    scheduled = true;
+    channel.port2.postMessage(null);
+  }
 
   function slice() {
+    scheduled = false;
     const end = performance.now() + sliceMs;
     while (queue.length > 0) {
       const id = queue.shift();
@@ -102,22 +119,62 @@
         }
       }
       if (queue.length > 0 && performance.now() >= end) {
-        channel.port2.postMessage(null);
+        schedule();
         return;
       }
     }
-    // Everything has run: later bundles and calls go straight to the module system.
-    global.__d = define;
-    global.__r = run;
+    if (!started) {
+      // The bundle's own modules have run: its module system's calls go straight to it again.
+      started = true;
+      global[prefix + '__r'] = run;
+      holdBundleLoads();
+    }
+    const done = waiting;
+    waiting = [];
+    for (const resolve of done) resolve();
   }
 
-  global.__r = function (id) {
+  /** Plans the modules that came with later bundles: from those that no other of them imports. */
+  function planFresh() {
+    const ids = fresh;
+    fresh = [];
+    const imported = new Set();
+    for (const id of ids) for (const dep of imports.get(id)) imported.add(dep);
+    for (const id of ids) if (!imported.has(id) && !visited.has(id)) plan(id);
+    // What is left imports itself round from the start.
+    for (const id of ids) if (!visited.has(id)) plan(id);
+  }
+
+  /** Resolves once the modules of the bundles loaded so far have run. */
+  function ranFresh() {
+    planFresh();
+    if (queue.length === 0 && !scheduled) return Promise.resolve();
+    return new Promise((resolve) => {
+      waiting.push(resolve);
+      schedule();
+    });
+  }
+
+  /** Expo's loader of later bundles resolves once their modules have run, a slice at a time. */
+  function holdBundleLoads() {
+    const name = prefix + '__loadBundleAsync';
+    const load = global[name];
+    if (typeof load !== 'function') return;
+    const held = function (bundlePath) {
+      return load(bundlePath).then(ranFresh);
+    };
+    if (typeof load.isReady === 'function') {
+      held.isReady = function (bundlePath) {
+        return load.isReady(bundlePath) && fresh.length === 0 && queue.length === 0;
+      };
+    }
+    global[name] = held;
+  }
+
+  global[prefix + '__r'] = function (id) {
     statements.add(id);
     if (!visited.has(id)) plan(id);
     else queue.push(id);
-    if (!scheduled) {
-      scheduled = true;
-      channel.port2.postMessage(null);
-    }
+    schedule();
   };
 })(typeof globalThis !== 'undefined' ? globalThis : this);

@@ -69,16 +69,29 @@ function sliced() {
       },
     };
   }
+  const loaded = new Set<string>();
+  const loadBundle = Object.assign(
+    (path: string) => {
+      loaded.add(path);
+      return Promise.resolve();
+    },
+    { isReady: (path: string) => loaded.has(path) },
+  );
   const context = vm.createContext({
     document: {},
     MessageChannel: Channel,
     performance: { now: () => (now += 3) },
     __d: system.define,
     __r: system.run,
+    __loadBundleAsync: loadBundle,
   });
   vm.runInContext(script, context);
   return {
-    context: context as { __d: typeof system.define; __r: (id: number) => unknown },
+    context: context as {
+      __d: typeof system.define;
+      __r: (id: number) => unknown;
+      __loadBundleAsync: ((path: string) => Promise<void>) & { isReady(path: string): boolean };
+    },
     system,
     tasks: () => tasks,
     done: async () => {
@@ -87,7 +100,7 @@ function sliced() {
   };
 }
 
-test('runs the modules in the order their imports give, over several tasks, and then steps aside', async () => {
+test('runs the modules in the order their imports give, over several tasks', async () => {
   const natural: number[] = [];
   const plain = moduleSystem();
   defineBundle(plain.define, natural);
@@ -106,7 +119,6 @@ test('runs the modules in the order their imports give, over several tasks, and 
   expect(order).toEqual(natural);
   expect(natural).toEqual([6, 4, 2, 1, 3, 0]);
   expect(bundle.tasks()).toBeGreaterThan(1);
-  expect(bundle.context.__d).toBe(bundle.system.define);
 });
 
 test('a module that throws ahead of its turn throws again where it is imported', async () => {
@@ -115,6 +127,33 @@ test('a module that throws ahead of its turn throws again where it is imported',
   bundle.context.__r(0);
   await bundle.done();
   expect(() => bundle.system.run(5)).toThrow('not here');
+});
+
+test('a bundle loaded later is ready once its modules have run, in their order, over several tasks', async () => {
+  const bundle = sliced();
+  defineBundle(bundle.context.__d, []);
+  bundle.context.__r(0);
+  await bundle.done();
+
+  const order: number[] = [];
+  const module =
+    (id: number, imports: readonly number[]): Factory =>
+    (require) => {
+      for (const dependency of imports) require(dependency);
+      order.push(id);
+    };
+  const loader = bundle.context.__loadBundleAsync;
+  const tasksBefore = bundle.tasks();
+  const loading = loader('/chunk.js');
+  // The chunk's script defines its modules when it has loaded: 10 imports 11 and 12, 12 imports 11.
+  bundle.context.__d(module(11, [4]), 11, [4]);
+  bundle.context.__d(module(10, [11, 12]), 10, [11, 12]);
+  bundle.context.__d(module(12, [11]), 12, [11]);
+  expect(loader.isReady('/chunk.js')).toBe(false);
+  await loading;
+  expect(order).toEqual([11, 12, 10]);
+  expect(bundle.tasks() - tasksBefore).toBeGreaterThan(1);
+  expect(loader.isReady('/chunk.js')).toBe(true);
 });
 
 test('outside a browser the module system is left as it is', () => {
