@@ -1,5 +1,5 @@
-// SVG files are imported as components: react-native-svg's on phones, an image of the file on the web
-// (scripts/metro/svgTransformer.js).
+// SVG files are imported as components: react-native-svg's on phones, the page's own <svg> with the
+// file's markup on the web (scripts/metro/svgTransformer.js).
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

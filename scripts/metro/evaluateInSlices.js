@@ -1,5 +1,5 @@
-// A script that Metro puts into the web bundle after its module system and before the modules (see
-// metro.config.js). The bundle ends by running its entry module, which runs every module it
+// A script that Metro puts into each bundle after its module system and before the modules (see
+// metro.config.js); outside a browser it does nothing. The bundle ends by running its entry module, which runs every module it
 // imports, and theirs, in one go: on a mid-range phone a task of several hundred milliseconds in
 // which the page cannot answer a tap. This runs the same modules in the same order, a few
 // milliseconds at a time, giving the page back in between.
