@@ -1,5 +1,6 @@
 import { currentAppStore, installedVersionName, showAlert } from '@/platform/storeVersion';
 import { launchUrl } from '@/platform/urlLauncher';
+import { noStoreNotice } from './storeCheckNotice';
 
 /** The part of `fetch` the checker uses, so tests can hand in their own. */
 export type FetchLike = (url: string) => Promise<{ readonly status: number; text(): Promise<string> }>;
@@ -106,7 +107,7 @@ export class StoreVersionChecker {
   async getVersionStatus(): Promise<VersionStatus | undefined> {
     const store = currentAppStore();
     if (store === undefined) {
-      console.log('The store version check runs only on Android and iOS.');
+      console.log(noStoreNotice);
       return undefined;
     }
     const localVersion = installedVersionName();
