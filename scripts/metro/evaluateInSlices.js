@@ -27,7 +27,8 @@
   let started = false;
   global[prefix + '__d'] = function (factory, id, dependencyMap) {
     if (!imports.has(id)) {
-      imports.set(id, Array.isArray(dependencyMap) ? dependencyMap.slice() : []);
+      // The module system drops its own reference when the module runs and changes nothing in it.
+      imports.set(id, Array.isArray(dependencyMap) ? dependencyMap : []);
       if (started) fresh.push(id);
     }
     return define.apply(this, arguments);

@@ -1,22 +1,13 @@
+import { oncePerRun, type OncePerRunCheck } from './oncePerRunCheck';
 import { noStoreNotice } from './storeCheckNotice';
-import type { OncePerRunCheck, VersionCheckerServices } from './versionChecker';
+import type { VersionCheckerServices } from './versionChecker';
 
 /**
  * A browser gets the app from its site, not from a store: the check only says so, once per run,
  * and the store lookups and their dialog stay out of the web bundle.
  */
 export function createVersionChecker(_services: VersionCheckerServices = {}): OncePerRunCheck {
-  let alreadyChecked = false;
-  return {
-    get alreadyChecked() {
-      return alreadyChecked;
-    },
-    check() {
-      if (alreadyChecked) return;
-      alreadyChecked = true;
-      console.log(noStoreNotice);
-    },
-  };
+  return oncePerRun(() => console.log(noStoreNotice));
 }
 
 export const VersionChecker: OncePerRunCheck = createVersionChecker();
