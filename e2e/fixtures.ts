@@ -48,9 +48,10 @@ export const mapScreen = {
   lines: (page: Page) => page.locator('path.route-line'),
 };
 
+/** Opens the entry screen and waits for the app's own field: the page draws a copy before it. */
 export async function openEntryScreen(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(entry.field(page)).toBeFocused();
+  await expect(page.locator('#root').getByTestId('container-number')).toBeFocused();
 }
 
 /**

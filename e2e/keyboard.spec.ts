@@ -35,7 +35,7 @@ for (const [locale, text] of Object.entries(texts)) {
       const card = page.getByRole('button', { name: text.card, exact: true });
       const timeline = page.getByRole('dialog', { name: text.timeline, exact: true });
 
-      await page.goto('/');
+      await openEntryScreen(page);
       await expect(field).toBeFocused();
       await page.keyboard.type('ORVU1000001');
       await page.keyboard.press('Shift+Tab');

@@ -73,6 +73,7 @@ export function buildWeb(outputDir = webDist, { sourceMaps = false } = {}) {
       },
     },
   );
+  runOrExit('Entry screen in the page', 'npx', ['tsx', path.join(root, 'scripts', 'webLaunchScreen.ts'), outputDir]);
   addOfflineShell(outputDir);
   // Last, so that every file the steps before wrote is compressed too.
   console.log(`\n> Compressing the web app: ${compressTextFiles(outputDir)} files written`);

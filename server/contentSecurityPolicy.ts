@@ -5,7 +5,7 @@ export interface PolicySources {
   readonly trackingBackendOrigin: string;
   /** Leaflet tile URL template such as `https://{s}.tile.example.com/{z}/{x}/{y}.png`; empty for none. */
   readonly mapTileUrl: string;
-  /** The page that loads the app, whose inline style blocks are allowed by their hashes. */
+  /** The page that loads the app, whose inline style and script blocks are allowed by their hashes. */
   readonly indexHtml: string;
 }
 
@@ -34,9 +34,17 @@ function inlineStyleHashes(html: string): string[] {
   return [...new Set(['', ...blocks])].map(hashSource);
 }
 
+/** The page's inline scripts (the one that shows its copy of the entry screen). */
+function inlineScriptHashes(html: string): string[] {
+  const blocks = [...html.matchAll(/<script\b(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map(
+    (match) => match[1] ?? '',
+  );
+  return [...new Set(blocks)].map(hashSource);
+}
+
 /**
- * What the app loads and nothing more: its own scripts only, its own styles and the page's inline
- * reset, images from itself, `data:` (the marker bitmaps) and the tile server, connections to itself,
+ * What the app loads and nothing more: its own scripts and the page's inline one, its own styles and the
+ * page's inline ones, images from itself, `data:` (the marker bitmaps) and the tile server, connections to itself,
  * the tracking backend and the tile server.
  */
 export function policyDirectives(sources: PolicySources): PolicyDirectives {
@@ -46,7 +54,7 @@ export function policyDirectives(sources: PolicySources): PolicyDirectives {
     list.filter((source): source is string => source !== undefined);
   return {
     'default-src': ["'self'"],
-    'script-src': ["'self'"],
+    'script-src': ["'self'", ...inlineScriptHashes(sources.indexHtml)],
     'style-src': ["'self'", ...inlineStyleHashes(sources.indexHtml)],
     'img-src': ["'self'", 'data:', ...others(tiles)],
     'connect-src': ["'self'", ...others(backend, tiles)],

@@ -117,6 +117,12 @@ async function measureAll(origin: string): Promise<Row[]> {
         phoneColdGoal,
       ),
       ratioRow(
+        "The same → the app's own field focused (its code come and run), same phone / empty page",
+        phone.coldApp,
+        phone.cold.baseline,
+        undefined,
+      ),
+      ratioRow(
         'Second load with the service worker → field focused, same phone / empty page',
         phone.second,
         phone.cold.baseline,
@@ -168,7 +174,7 @@ async function measureAll(origin: string): Promise<Row[]> {
 
     const early = await scriptsBeforeFocus(browser, origin);
     rows.push({
-      figure: `JS sent before the field has the focus, as served (${early.files.join(', ')})`,
+      figure: `JS sent before the app's field has the focus, as served (${early.files.join(', ')})`,
       measured: kilobytes(early.bytes),
       baseline: kilobytes(beforeFocusBudgetBytes),
       ratio: times(early.bytes / beforeFocusBudgetBytes),

@@ -200,18 +200,18 @@ export interface ScriptsBeforeFocus {
 }
 
 /**
- * The JavaScript a cold load of the entry screen receives before its field has the focus, as sent
- * (the Brotli copies): what the page waits for before a number can be typed.
+ * The JavaScript a cold load of the entry screen receives before the app's own field has the focus,
+ * as sent (the Brotli copies): what the page waits for before a number can be submitted.
  */
 export async function scriptsBeforeFocus(browser: Browser, origin: string): Promise<ScriptsBeforeFocus> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
-    await page.waitForFunction('window.__bench.focusedAt !== undefined');
+    await page.waitForFunction('window.__bench.appFocusedAt !== undefined');
     return (await page.evaluate(`(() => {
       const scripts = performance.getEntriesByType('resource').filter(
-        (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= window.__bench.focusedAt,
+        (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= window.__bench.appFocusedAt,
       );
       return {
         bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),

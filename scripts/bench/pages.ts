@@ -43,11 +43,11 @@ export async function settle(page: Page): Promise<void> {
   await page.evaluate('new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)))');
 }
 
-/** Opens the entry screen and waits until its field has the focus and the page is idle. */
+/** Opens the entry screen and waits until the app's field has the focus and the page is idle. */
 export async function openEntryScreen(context: BrowserContext, origin: string): Promise<Page> {
   const page = await context.newPage();
   await page.goto(`${origin}/`);
-  await page.waitForFunction('window.__bench.focusedAt !== undefined');
+  await page.waitForFunction('window.__bench.appFocusedAt !== undefined');
   await settle(page);
   return page;
 }

@@ -21,9 +21,10 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
-const focusedAt = async (page: Page): Promise<number> => {
-  await page.waitForFunction('window.__bench.focusedAt !== undefined', undefined, { timeout: 60_000 });
-  return Number(await page.evaluate('window.__bench.focusedAt'));
+/** When the probe's `mark` was first set, in page time. */
+const timeOf = async (page: Page, mark: 'focusedAt' | 'appFocusedAt'): Promise<number> => {
+  await page.waitForFunction(`window.__bench.${mark} !== undefined`, undefined, { timeout: 60_000 });
+  return Number(await page.evaluate(`window.__bench.${mark}`));
 };
 
 async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
@@ -36,16 +37,18 @@ async function inFreshContext<T>(browser: Browser, measure: (context: BrowserCon
 }
 
 /** Milliseconds from navigation start to the focused field, empty cache, on the phone. */
-const coldFocus = (browser: Browser, url: string): Promise<number> =>
+const coldFocus = (browser: Browser, url: string, mark: 'focusedAt' | 'appFocusedAt'): Promise<number> =>
   inFreshContext(browser, async (context) => {
     const page = await phonePage(context);
     await page.goto(url);
-    return focusedAt(page);
+    return timeOf(page, mark);
   });
 
 export interface PhoneLoads {
   /** Cold load of the entry screen and of the empty page, in turns. */
   readonly cold: { readonly measured: number; readonly baseline: number };
+  /** Cold load until the app's own field has the focus, its code having come and run. */
+  readonly coldApp: number;
   /** The next load in the same browser, once the service worker controls the app. */
   readonly second: number;
 }
@@ -59,9 +62,10 @@ export async function phoneLoads(
   const cold = await interleaved(
     rounds,
     1,
-    () => coldFocus(browser, `${origin}/`),
-    () => coldFocus(browser, `${origin}/${emptyPage}`),
+    () => coldFocus(browser, `${origin}/`, 'focusedAt'),
+    () => coldFocus(browser, `${origin}/${emptyPage}`, 'focusedAt'),
   );
+  const coldApp = await repeated(rounds, 1, () => coldFocus(browser, `${origin}/`, 'appFocusedAt'));
   const second = await repeated(rounds, 1, () =>
     inFreshContext(browser, async (context) => {
       const first = await context.newPage();
@@ -71,10 +75,14 @@ export async function phoneLoads(
       await first.close();
       const page = await phonePage(context);
       await page.goto(`${origin}/`);
-      return focusedAt(page);
+      return timeOf(page, 'focusedAt');
     }),
   );
-  return { cold: { measured: median(cold.measured), baseline: median(cold.baseline) }, second: median(second) };
+  return {
+    cold: { measured: median(cold.measured), baseline: median(cold.baseline) },
+    coldApp: median(coldApp),
+    second: median(second),
+  };
 }
 
 /** Milliseconds from navigation start to the card visible on the phone, `/track/NUMBER` opened cold. */

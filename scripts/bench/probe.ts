@@ -3,7 +3,9 @@ import type { Page } from 'playwright-core';
 /**
  * Installed in every page before its own scripts. Times are taken inside the page with
  * `performance.now()`, so Playwright's round trips to the browser are not part of them:
- * - `__bench.focusedAt`: when the container-number field first got the focus, from navigation start;
+ * - `__bench.focusedAt`: when the container-number field first got the focus, from navigation start
+ *   (on `/`, the field of the page's own copy of the entry screen, which takes typing at once);
+ * - `__bench.appFocusedAt`: when the app's own field first got it, its code having come and run;
  * - `__bench.cardVisibleAt`: on a `/track/…` address, when the detail card was first visible;
  * - `__bench.armClick(condition, argument)`: starts timing at the next click (capture phase, before
  *   the app sees it) and stops at the first animation frame in which the condition holds.
@@ -24,12 +26,13 @@ export const probeScript = `(() => {
       return rows.length >= count && last !== undefined && last.getBoundingClientRect().height > 0;
     },
   };
-  const bench = { focusedAt: undefined, cardVisibleAt: undefined, pending: undefined };
+  const bench = { focusedAt: undefined, appFocusedAt: undefined, cardVisibleAt: undefined, pending: undefined };
   document.addEventListener('focus', (event) => {
     const target = event.target;
-    if (bench.focusedAt === undefined && target instanceof Element && target.getAttribute('data-testid') === 'container-number') {
-      bench.focusedAt = performance.now();
-    }
+    if (!(target instanceof Element) || target.getAttribute('data-testid') !== 'container-number') return;
+    const now = performance.now();
+    if (bench.focusedAt === undefined) bench.focusedAt = now;
+    if (bench.appFocusedAt === undefined && target.closest('#root') !== null) bench.appFocusedAt = now;
   }, true);
   bench.armClick = (name, argument) => {
     bench.pending = new Promise((resolve, reject) => {

@@ -109,11 +109,11 @@ async function profileOnce(origin: string, label: (node: ProfileNode) => string)
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
     await page.goto(`${origin}/`);
-    await page.waitForFunction('window.__bench.focusedAt !== undefined', undefined, { timeout: 60_000 });
+    await page.waitForFunction('window.__bench.appFocusedAt !== undefined', undefined, { timeout: 60_000 });
     await pause(afterFocusMs);
     // The profile's clock is not the page's: the focus is placed by its distance from the stop,
     // off by one round trip to the browser at most.
-    const sinceFocusMs = Number(await page.evaluate('performance.now() - window.__bench.focusedAt'));
+    const sinceFocusMs = Number(await page.evaluate('performance.now() - window.__bench.appFocusedAt'));
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     return selfTimes(profile, label, profile.endTime - sinceFocusMs * 1000);
   } finally {
@@ -143,7 +143,7 @@ async function main(): Promise<void> {
     const script = rows.filter((row) => !idle.has(row.label));
     const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
     console.log(
-      `\n${line(['Module', 'ms before the field has the focus', `ms in the ${afterFocusMs / 1000} s after`])}`,
+      `\n${line(['Module', "ms before the app's field has the focus", `ms in the ${afterFocusMs / 1000} s after`])}`,
     );
     console.log(line(['---', '---', '---']));
     for (const row of shown) console.log(line([row.label, msText(row.before), msText(row.after)]));

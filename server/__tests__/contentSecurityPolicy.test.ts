@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
+
 import { policyDirectives, sourceOf } from '../contentSecurityPolicy';
 
 describe('sourceOf', () => {
@@ -24,5 +26,15 @@ describe('policyDirectives', () => {
     expect(directives['img-src']).toEqual(["'self'", 'data:']);
     // Only react-native-web's empty style element.
     expect(directives['style-src']).toEqual(["'self'", "'sha256-47DEQpj8HBSa+/TImW+5JCeuQeRkm5NMpJWZG3hSuFU='"]);
+  });
+
+  it('allows inline scripts and styles of the page by their hashes, and no script it loads by address', () => {
+    const indexHtml =
+      '<style>#root{flex:1}</style><div id="root"></div><script>show()</script>' +
+      '<script src="/app.js" defer></script><script>show()</script>';
+    const hash = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+    const directives = policyDirectives({ trackingBackendOrigin: '', mapTileUrl: '', indexHtml });
+    expect(directives['script-src']).toEqual(["'self'", hash('show()')]);
+    expect(directives['style-src']).toEqual(["'self'", hash(''), hash('#root{flex:1}')]);
   });
 });

@@ -9,3 +9,8 @@ export function holdLaunchScreen(): void {
 export function releaseLaunchScreen(): void {
   void hideAsync();
 }
+
+/** A phone's launch screen is a picture: nothing can be typed into it. */
+export function takeOverLaunchScreen(): string {
+  return '';
+}

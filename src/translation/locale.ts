@@ -42,7 +42,7 @@ export function makeLocale(languageCode: string, countryCode?: string | null): A
     : { languageCode: language };
 }
 
-const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
+export const rightToLeftLanguages: ReadonlySet<string> = new Set(['ar', 'fa', 'he', 'ps', 'ur']);
 
 export function isRightToLeft(locale: AppLocale | undefined): boolean {
   return locale !== undefined && rightToLeftLanguages.has(canonicalLanguage(locale.languageCode));

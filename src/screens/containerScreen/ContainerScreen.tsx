@@ -1,6 +1,6 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import ContainerIcon from '@assets/container_icon_for_input.svg';
@@ -32,6 +32,11 @@ export const ContainerScreen = observer(function ContainerScreen({
 }: NativeStackScreenProps<RootStackParamList, typeof Routes.container>) {
   const controller = useScreenController(() => new ContainerController(prepareMapScreen));
   const linkedNumber = route.params?.linkedNumber;
+
+  // In the commit that draws the screen: a key pressed in between would be lost with the launch screen.
+  useLayoutEffect(() => {
+    controller.takeOverLaunchScreen();
+  }, [controller]);
 
   useEffect(() => {
     VersionChecker.check();

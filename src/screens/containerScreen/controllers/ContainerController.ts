@@ -2,6 +2,7 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 
 import { openMapScreen } from '@/navigation/routes';
 import { dismissKeyboard } from '@/platform/keyboard';
+import { takeOverLaunchScreen } from '@/platform/launchScreen';
 import { Controller, registry } from '@/state/registry';
 import { TextController } from '@/state/textController';
 import { checkDigitHintFor, type CheckDigitHint } from './checkDigit';
@@ -97,6 +98,12 @@ export class ContainerController extends Controller {
     await pause;
     openMapScreen(this.containerNumber);
   };
+
+  /** The field takes over from the launch screen's, with whatever was typed there before. */
+  takeOverLaunchScreen(): void {
+    const typed = takeOverLaunchScreen();
+    if (typed !== '') this.textController.setText(typed);
+  }
 
   /** A link to a container: its number goes into the field as if typed, and is submitted. */
   async openLinkedNumber(text: string): Promise<void> {
