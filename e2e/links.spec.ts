@@ -99,7 +99,8 @@ for (const link of wellFormedLinks) {
     await expect(mapScreen.card(page)).toBeVisible();
     await expect(page).toHaveURL(`/track/${link.number}`);
     await expect(entry.field(page)).toHaveValue(link.field);
-    expect(numbers).toEqual([link.number]);
+    // The connectivity service's first event may come while the load runs, which loads again.
+    expect([...new Set(numbers)]).toEqual([link.number]);
   });
 }
 
