@@ -4,10 +4,7 @@
  */
 const copyOnPage = (): HTMLElement | null => document.getElementById('launch-screen');
 
-/**
- * The copy goes with its style sheet, whose rules would otherwise come after the app's own and
- * override them where two classes of one element set the same property.
- */
+/** The copy goes with its style sheet, which only it uses. */
 function removeCopy(copy: HTMLElement): void {
   copy.remove();
   document.getElementById('launch-screen-style')?.remove();
