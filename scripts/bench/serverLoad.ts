@@ -11,6 +11,7 @@ import autocannon from 'autocannon';
 import { pinThisProcess, serverCores } from './cores';
 import { pause } from './pages';
 import { startServer, type RunningServer, type ServerProcess } from './server';
+import { median } from './stats';
 import { kilobytes, times, type Row } from './table';
 
 const runSeconds = 3;
@@ -99,8 +100,11 @@ function openSockets(port: number, count: number, request: string, keep: () => b
   return sockets;
 }
 
-const turns = 2;
-const turnSeconds = 5;
+/** How a target is loaded: turns of each server, each a window of this many seconds. */
+interface Turns {
+  readonly turns: number;
+  readonly seconds: number;
+}
 
 /** Loads of several turns as one: the mean rate, the worst p99, every failure. */
 const combined = (loads: readonly Load[]): Load => ({
@@ -109,20 +113,31 @@ const combined = (loads: readonly Load[]): Load => ({
   failed: loads.reduce((sum, each) => sum + each.failed, 0),
 });
 
-/** Both servers' load for the same target, taken in turns. */
+/**
+ * Both servers' load for the same target, in pairs of turns taken one right after the other (A B,
+ * then B A, so that neither always goes first), and the median of the pairs' ratios: the other work
+ * of a shared machine moves a window's rate by a quarter and more, but mostly both of a pair alike.
+ */
 async function loadsInTurns(
   first: string,
   second: string,
   target: string,
   connections: number,
-): Promise<readonly [Load, Load]> {
+  { turns, seconds }: Turns,
+): Promise<{ readonly measured: Load; readonly baseline: Load; readonly ratio: number }> {
   const firsts: Load[] = [];
-  const seconds: Load[] = [];
+  const others: Load[] = [];
   for (let turn = 0; turn < turns; turn++) {
-    firsts.push(await load(first, target, connections, turnSeconds));
-    seconds.push(await load(second, target, connections, turnSeconds));
+    if (turn % 2 === 0) {
+      firsts.push(await load(first, target, connections, seconds));
+      others.push(await load(second, target, connections, seconds));
+    } else {
+      others.push(await load(second, target, connections, seconds));
+      firsts.push(await load(first, target, connections, seconds));
+    }
   }
-  return [combined(firsts), combined(seconds)];
+  const ratios = firsts.map((each, turn) => each.perSecond / (others[turn]?.perSecond ?? Number.NaN));
+  return { measured: combined(firsts), baseline: combined(others), ratio: median(ratios) };
 }
 
 const portOf = (server: RunningServer): number => Number(new URL(server.origin).port);
@@ -212,10 +227,12 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
       .relative(webRoot, bundleFile ?? '')
       .split(path.sep)
       .join('/')}`;
+    // Short windows where answers take milliseconds; the bundle at 500 connections takes ≈3 s an
+    // answer, so its windows are longer, and its rate varies less.
     const targets = [
-      ['`/`', '/'],
-      ['the bundle (Brotli)', bundlePath],
-      ['the long answer', longAnswerPath],
+      ['`/`', '/', { turns: 6, seconds: 2 }],
+      ['the bundle (Brotli)', bundlePath, { turns: 2, seconds: 5 }],
+      ['the long answer', longAnswerPath, { turns: 4, seconds: 3 }],
     ] as const;
 
     // The bare server answers each path with exactly what the app's server sent for it.
@@ -234,16 +251,13 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
       cores: cores?.bare,
     });
 
-    for (const [label, target] of targets) {
+    for (const [label, target, turns] of targets) {
       // A second of each first, so that neither is timed while its code is still being compiled.
       await load(app.origin, target, 100, 1);
       await load(bare.origin, target, 100, 1);
       for (const connections of [100, 500]) {
         step(`server: ${label}, ${connections} connections`);
-        // In turns, A B A B, so that drift of the machine moves both alike; each window several
-        // times the slowest answer (the bundle at 500 connections takes ≈3 s), not mostly ramp-up.
-        const [measured, baseline] = await loadsInTurns(app.origin, bare.origin, target, connections);
-        const ratio = measured.perSecond / baseline.perSecond;
+        const { measured, baseline, ratio } = await loadsInTurns(app.origin, bare.origin, target, connections, turns);
         rows.push({
           figure: `Server: ${label}, ${connections} connections, requests/s (p99) / bare Node \`http\` from memory`,
           measured: `${perSecond(measured.perSecond)} (${measured.p99} ms)${measured.failed ? `, ${measured.failed} failed` : ''}`,
