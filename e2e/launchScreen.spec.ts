@@ -20,6 +20,15 @@ async function holdAppCode(page: Page): Promise<() => void> {
 const copy = (page: Page) => page.locator('#launch-screen');
 const app = (page: Page) => page.locator('#root');
 
+/** Opens `address` with the app's code held back, and finds the page's copies there but none shown. */
+async function openWithoutCopy(page: Page, address: string): Promise<() => void> {
+  const release = await holdAppCode(page);
+  await page.goto(address, { waitUntil: 'commit' });
+  await expect(page.locator('template#launch-screen-en')).toHaveCount(1);
+  await expect(copy(page)).toHaveCount(0);
+  return release;
+}
+
 /** What the entry screen says, and where its logo, field and button are drawn. */
 async function drawing(page: Page, scope: Locator) {
   const box = async (testId: string) => {
@@ -90,20 +99,14 @@ test.describe('in a language drawn right to left with no texts of its own', () =
   test.use({ locale: 'he-IL' });
 
   test('the page waits for the app, whose direction it cannot draw', async ({ page }) => {
-    const release = await holdAppCode(page);
-    await page.goto('/', { waitUntil: 'commit' });
-    await expect(page.locator('template#launch-screen-en')).toHaveCount(1);
-    await expect(copy(page)).toHaveCount(0);
+    const release = await openWithoutCopy(page, '/');
     release();
     await expect(entry.field(page)).toBeFocused();
   });
 });
 
 test('a tracking link waits for the app, which opens the tracking screen', async ({ page }) => {
-  const release = await holdAppCode(page);
-  await page.goto('/track/ORVU1000008', { waitUntil: 'commit' });
-  await expect(page.locator('template#launch-screen-en')).toHaveCount(1);
-  await expect(copy(page)).toHaveCount(0);
+  const release = await openWithoutCopy(page, '/track/ORVU1000008');
   release();
   await expect(page.getByTestId('map-screen')).toBeVisible();
 });

@@ -4,50 +4,24 @@
 // its own entry screen is drawn, and carries what was typed into its own field
 // (src/platform/launchScreen.web.ts).
 //
-// The copies are taken from the export itself in Chromium: each language's entry screen, its
+// The copies are taken from the export itself, served by the app's server, in Chromium: each language's entry screen, its
 // markup with the inline styles turned into classes (the content security policy allows none),
 // and react-native-web's rules for the classes it uses. A small script in the page picks the copy
 // of the app's language as the app will choose it; a language drawn right to left that has no
 // translation of its own gets none, and waits for the app as before.
 // Run: npx tsx scripts/webLaunchScreen.ts <export folder>
-import { createReadStream, existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
+import { createApp } from '../server/app';
 import { SupportedLanguages } from '../src/translation/appTranslations';
 import { rightToLeftLanguages } from '../src/translation/locale';
 import { findChromium } from './chromium.mjs';
 
 /** The language whose texts stand in for one the app has no translation of. */
 const fallbackLanguage = 'en';
-
-const contentTypes: Readonly<Record<string, string>> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.svg': 'image/svg+xml',
-  '.css': 'text/css',
-  '.ttf': 'font/ttf',
-};
-
-/** The export as a site: its files, and index.html for every other address. */
-function serveExport(folder: string): Promise<http.Server> {
-  const server = http.createServer((request, response) => {
-    const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://localhost').pathname);
-    const candidate = path.join(folder, path.normalize(pathname));
-    const file =
-      candidate.startsWith(folder) && existsSync(candidate) && statSync(candidate).isFile()
-        ? candidate
-        : path.join(folder, 'index.html');
-    response.writeHead(200, { 'content-type': contentTypes[path.extname(file)] ?? 'application/octet-stream' });
-    createReadStream(file).pipe(response);
-  });
-  return new Promise((resolve) => server.listen(0, '127.0.0.1', () => resolve(server)));
-}
 
 interface Copy {
   readonly markup: string;
@@ -102,7 +76,12 @@ const copyEntryScreen = `(() => {
 })()`;
 
 async function copyFor(browser: Browser, origin: string, language: string): Promise<Copy> {
-  const context = await browser.newContext({ locale: language, viewport: { width: 412, height: 860 } });
+  // The server's content security policy would block the strings that Playwright evaluates here.
+  const context = await browser.newContext({
+    locale: language,
+    viewport: { width: 412, height: 860 },
+    bypassCSP: true,
+  });
   try {
     const page = await context.newPage();
     await page.goto(`${origin}/`);
@@ -174,17 +153,18 @@ async function main(folder: string): Promise<void> {
     );
     return;
   }
-  const server = await serveExport(path.resolve(folder));
+  // The app's own server, which answers every page of the app with index.html as it stands now.
+  const server = await createApp({ webRoot: folder, logLevel: 'warn' });
+  const origin = await server.listen({ port: 0, host: '127.0.0.1' });
   const browser = await chromium.launch({ executablePath });
   try {
-    const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
     const copies = new Map<string, Copy>();
     for (const language of SupportedLanguages.initials) copies.set(language, await copyFor(browser, origin, language));
     writeFileSync(indexFile, withLaunchScreen(html, copies, [...rightToLeftLanguages]));
     console.log(`Entry screen drawn into index.html in ${[...copies.keys()].join(', ')}`);
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
   }
 }
 

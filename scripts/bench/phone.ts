@@ -21,8 +21,11 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
   return page;
 }
 
+/** The probe's marks of the field's first focus: any field's, or the app's own. */
+type FocusMark = 'focusedAt' | 'appFocusedAt';
+
 /** When the probe's `mark` was first set, in page time. */
-const timeOf = async (page: Page, mark: 'focusedAt' | 'appFocusedAt'): Promise<number> => {
+const timeOf = async (page: Page, mark: FocusMark): Promise<number> => {
   await page.waitForFunction(`window.__bench.${mark} !== undefined`, undefined, { timeout: 60_000 });
   return Number(await page.evaluate(`window.__bench.${mark}`));
 };
@@ -37,7 +40,7 @@ async function inFreshContext<T>(browser: Browser, measure: (context: BrowserCon
 }
 
 /** Milliseconds from navigation start to the focused field, empty cache, on the phone. */
-const coldFocus = (browser: Browser, url: string, mark: 'focusedAt' | 'appFocusedAt'): Promise<number> =>
+const coldFocus = (browser: Browser, url: string, mark: FocusMark): Promise<number> =>
   inFreshContext(browser, async (context) => {
     const page = await phonePage(context);
     await page.goto(url);
