@@ -13,6 +13,9 @@ const trackingPathPrefix = '/track/';
 // Firebase platform files and map keys are kept out of the repository: they are build settings.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServicesPlist = process.env.GOOGLE_SERVICES_PLIST;
+const androidMapsKey = process.env.GOOGLE_MAPS_ANDROID_API_KEY;
+const iosMapsKey = process.env.GOOGLE_MAPS_IOS_API_KEY;
+const trackingBackendOrigin = process.env.EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN;
 
 const config: ExpoConfig = {
   name: 'Orvel',
@@ -50,8 +53,9 @@ const config: ExpoConfig = {
   },
   plugins: [
     // The app lays out right to left itself, from its own language; a mirrored native surface
-    // would swap the physical sides a second time.
-    ['expo-localization', { supportsRTL: false, forcesRTL: false }],
+    // would swap the physical sides a second time. A language chosen in Android's settings while
+    // the app runs recreates the activity, which starts the app's root again in that language.
+    ['expo-localization', { supportsRTL: false, forcesRTL: false, allowDynamicLocaleChangesAndroid: false }],
     // Firebase's iOS pods build only as static frameworks.
     ['expo-build-properties', { ios: { useFrameworks: 'static' } }],
     // Firebase's plugins need both platform files; without them the app starts and reports that
@@ -59,15 +63,27 @@ const config: ExpoConfig = {
     ...(googleServicesFile && googleServicesPlist
       ? ['@react-native-firebase/app', '@react-native-firebase/crashlytics', './plugins/withFirebaseStartIos']
       : []),
+    ['react-native-maps', { iosGoogleMapsApiKey: iosMapsKey, androidGoogleMapsApiKey: androidMapsKey }],
+    // Without its key react-native-maps' plugin leaves the platform's Google map out, and the map
+    // stays blank; a phone has no origin of its own to ask the tracking backend. Making a native
+    // project without them fails, naming what is missing.
     [
-      'react-native-maps',
+      './plugins/withRequiredPhoneSettings',
       {
-        iosGoogleMapsApiKey: process.env.GOOGLE_MAPS_IOS_API_KEY,
-        androidGoogleMapsApiKey: process.env.GOOGLE_MAPS_ANDROID_API_KEY,
+        android: {
+          GOOGLE_MAPS_ANDROID_API_KEY: androidMapsKey,
+          EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN: trackingBackendOrigin,
+        },
+        ios: { GOOGLE_MAPS_IOS_API_KEY: iosMapsKey, EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN: trackingBackendOrigin },
       },
     ],
   ],
-  experiments: { typedRoutes: false },
+  experiments: {
+    typedRoutes: false,
+    // The web export's chunks share modules through chunks that load with the chunk needing them,
+    // instead of one common chunk that the first screen would load too.
+    chunking: { mode: 'granular' },
+  },
 };
 
 export default config;

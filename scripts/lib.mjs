@@ -5,6 +5,7 @@ import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { addCompileHints } from './compileHints.js';
 import { compressTextFiles } from './compressFiles.mjs';
 import { runOnRequiredNode } from './nodeRuntime.mjs';
 
@@ -73,7 +74,13 @@ export function buildWeb(outputDir = webDist, { sourceMaps = false } = {}) {
       },
     },
   );
+  console.log(`\n> Compile hints: ${addCompileHints(outputDir)} scripts`);
   runOrExit('Entry screen in the page', 'npx', ['tsx', path.join(root, 'scripts', 'webLaunchScreen.ts'), outputDir]);
+  runOrExit('Tracking links start with the page', 'npx', [
+    'tsx',
+    path.join(root, 'scripts', 'trackingLinkStart.ts'),
+    outputDir,
+  ]);
   addOfflineShell(outputDir);
   // Last, so that every file the steps before wrote is compressed too.
   console.log(`\n> Compressing the web app: ${compressTextFiles(outputDir)} files written`);

@@ -1,111 +1,32 @@
 // Makes the Android and iOS projects from app.config.ts with `expo prebuild` in a temporary copy of
 // the project (the repository keeps no android/ or ios/ folder) and checks the entries a phone build
-// needs, once without the Firebase files and once with them.
+// needs, once without the Firebase files (each platform alone, with its own settings only) and once
+// with them. First it checks that a project is refused, in one line naming the variable, without
+// each setting its platform needs.
+import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { root, run } from './lib.mjs';
+import { nativeFacts } from './nativeFacts.mjs';
+import { factFailure } from './nativeFactsCheck.mjs';
 
-const mapsKeys = {
+const phoneSettings = {
   GOOGLE_MAPS_ANDROID_API_KEY: 'check-android-maps-key',
   GOOGLE_MAPS_IOS_API_KEY: 'check-ios-maps-key',
+  EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN: 'https://track.example.com',
 };
 
-const manifest = 'android/app/src/main/AndroidManifest.xml';
-const androidStrings = 'android/app/src/main/res/values/strings.xml';
-const appGradle = 'android/app/build.gradle';
-const infoPlist = 'ios/Orvel/Info.plist';
+/** The settings without which each platform's project is refused. */
+const requiredSettings = {
+  android: ['GOOGLE_MAPS_ANDROID_API_KEY', 'EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN'],
+  ios: ['GOOGLE_MAPS_IOS_API_KEY', 'EXPO_PUBLIC_TRACKING_BACKEND_ORIGIN'],
+};
 
-/**
- * What the native projects must hold: a file and a pattern it must match (or, with `absent`, must
- * not). `firebase` limits an entry to the build with (true) or without (false) the Firebase files.
- */
-const expectations = [
-  {
-    what: 'Google Maps key (Android)',
-    file: manifest,
-    pattern: /android:name="com\.google\.android\.geo\.API_KEY" android:value="check-android-maps-key"/,
-  },
-  {
-    what: 'Google Maps key (iOS)',
-    file: infoPlist,
-    pattern: /<key>GMSApiKey<\/key>\s*<string>check-ios-maps-key<\/string>/,
-  },
-  {
-    what: 'static frameworks for the Firebase pods',
-    file: 'ios/Podfile.properties.json',
-    pattern: /"ios\.useFrameworks": "static"/,
-  },
-  // expo-localization applies these natively at every launch, before React Native reads them: they
-  // alone hold the surface left to right.
-  {
-    what: 'left-to-right native surface (Android)',
-    file: androidStrings,
-    pattern: /name="ExpoLocalization_supportsRTL"[^>]*>false</,
-  },
-  { what: 'no right-to-left support in the Android app', file: manifest, pattern: /android:supportsRtl="false"/ },
-  {
-    what: 'no forced right-to-left surface (Android)',
-    file: androidStrings,
-    pattern: /ExpoLocalization_forcesRTL/,
-    absent: true,
-  },
-  {
-    what: 'left-to-right native surface (iOS)',
-    file: infoPlist,
-    pattern: /<key>ExpoLocalization_supportsRTL<\/key>\s*<false\/>/,
-  },
-  {
-    what: 'no forced right-to-left surface (iOS)',
-    file: infoPlist,
-    pattern: /ExpoLocalization_forcesRTL/,
-    absent: true,
-  },
-  // react-native-screens sets the status bar from the top screen only in this mode.
-  {
-    what: 'status bar set by each screen (iOS)',
-    file: infoPlist,
-    pattern: /<key>UIViewControllerBasedStatusBarAppearance<\/key>\s*<true\/>/,
-  },
-  { what: 'deep-link scheme (Android)', file: manifest, pattern: /android:scheme="orvel"/ },
-  {
-    what: 'deep-link scheme (iOS)',
-    file: infoPlist,
-    pattern: /<key>CFBundleURLSchemes<\/key>\s*<array>\s*<string>orvel<\/string>/,
-  },
-  {
-    what: 'Firebase Gradle plugins',
-    firebase: true,
-    file: appGradle,
-    pattern: /com\.google\.gms\.google-services'[\s\S]*com\.google\.firebase\.crashlytics'/,
-  },
-  {
-    what: 'Firebase config file (Android)',
-    firebase: true,
-    file: 'android/app/google-services.json',
-    pattern: /"project_id"/,
-  },
-  {
-    what: 'Firebase config file (iOS)',
-    firebase: true,
-    file: 'ios/Orvel/GoogleService-Info.plist',
-    pattern: /GOOGLE_APP_ID/,
-  },
-  {
-    what: 'Firebase started natively (iOS)',
-    firebase: true,
-    file: 'ios/Orvel/AppDelegate.swift',
-    pattern: /^import FirebaseCore$[\s\S]*^\s*FirebaseApp\.configure\(\)\n\s*return super\.application\(/m,
-  },
-  {
-    what: 'no Firebase plugins without the files',
-    firebase: false,
-    file: appGradle,
-    pattern: /google-services/,
-    absent: true,
-  },
-];
+// The entries the projects must hold are the project facts of nativeFacts.mjs. `firebase` limits
+// an entry to the build with (true) or without (false) the Firebase files.
+const expectations = nativeFacts.filter((entry) => entry.kind === 'project');
 
 // Just enough of each platform file for the config plugins, which copy them into the projects.
 const firebaseFiles = {
@@ -131,6 +52,48 @@ const firebaseFiles = {
 
 const notCopied = new Set(['node_modules', '.git', 'android', 'ios', 'dist', '.expo', 'test-results', 'coverage']);
 
+/**
+ * The environment of a build in the copy: the given settings and files and none of the caller's own
+ * (no .env file read either), offline.
+ */
+function buildEnv(settings) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_NO_DOTENV: '1' };
+  for (const name of [...Object.keys(phoneSettings), ...Object.keys(firebaseFiles)]) delete env[name];
+  return { ...env, ...settings };
+}
+
+/** The settings a platform's build needs, less `leftOut`. */
+function settingsFor(platform, leftOut) {
+  return Object.fromEntries(
+    requiredSettings[platform].filter((name) => name !== leftOut).map((name) => [name, phoneSettings[name]]),
+  );
+}
+
+const prebuild = (platform) => ['expo', 'prebuild', '--no-install', '--clean', '--platform', platform];
+
+/**
+ * Makes one platform's project without `missing` and returns what is wrong with the refusal: the
+ * command must fail with one line that names the variable and no other setting. `expo run:ios`
+ * runs on macOS only; it makes the project through the same prebuild step.
+ */
+function refusalFailure(projectDir, platform, missing, command) {
+  const result = spawnSync('npx', command, {
+    cwd: projectDir,
+    env: buildEnv(settingsFor(platform, missing)),
+    encoding: 'utf8',
+  });
+  if (result.error) throw result.error;
+  const label = `npx ${command.join(' ')} without ${missing}`;
+  if (result.status === 0) return `${label} passed`;
+  const lines = result.stderr.split('\n').filter((line) => line.trim() !== '');
+  const others = Object.keys(phoneSettings).filter((name) => name !== missing);
+  if (lines.length === 1 && lines[0].includes(missing) && !others.some((name) => lines[0].includes(name))) {
+    console.log(`${label}: refused with \`${lines[0]}\``);
+    return undefined;
+  }
+  return `${label} did not fail with one line naming it alone:\n    ${lines.join('\n    ')}`;
+}
+
 function failuresOf(projectDir, withFirebase) {
   return expectations
     .filter((expectation) => expectation.firebase === undefined || expectation.firebase === withFirebase)
@@ -139,7 +102,9 @@ function failuresOf(projectDir, withFirebase) {
       const found = existsSync(filePath) && pattern.test(readFileSync(filePath, 'utf8'));
       return found === absent;
     })
-    .map(({ what, file }) => `${what} (${file})`);
+    .map((entry) =>
+      factFailure(entry, entry.file, entry.absent ? 'found in the generated project' : 'not in the generated project'),
+    );
 }
 
 const copy = mkdtempSync(path.join(os.tmpdir(), 'orvel-prebuild-'));
@@ -148,7 +113,32 @@ try {
   cpSync(root, copy, { recursive: true, filter: (source) => !notCopied.has(path.relative(root, source)) });
   symlinkSync(path.join(root, 'node_modules'), path.join(copy, 'node_modules'), 'dir');
 
-  for (const withFirebase of [false, true]) {
+  for (const [platform, names] of Object.entries(requiredSettings)) {
+    for (const missing of names) failures.push(refusalFailure(copy, platform, missing, prebuild(platform)));
+  }
+  // `expo run:android` makes the project only when its folder is missing; it refuses before it looks
+  // for the Android SDK.
+  rmSync(path.join(copy, 'android'), { recursive: true, force: true });
+  const runAndroid = ['expo', 'run:android', '--no-install', '--no-bundler'];
+  failures.push(refusalFailure(copy, 'android', 'GOOGLE_MAPS_ANDROID_API_KEY', runAndroid));
+  // Reading the native settings without making a project (as EAS's tools do) needs none of them.
+  if (
+    run('npx', ['expo', 'config', '--type', 'introspect', '--json'], {
+      cwd: copy,
+      env: buildEnv({}),
+      stdio: 'ignore',
+    }) !== 0
+  ) {
+    failures.push('npx expo config --type introspect failed without the phone settings');
+  }
+  failures = failures.filter((failure) => failure !== undefined);
+
+  // Each platform alone with its own settings, then both with every setting and the Firebase files.
+  const builds = [
+    { withFirebase: false, platforms: ['android', 'ios'] },
+    { withFirebase: true, platforms: ['all'] },
+  ];
+  for (const { withFirebase, platforms } of builds) {
     const firebaseEnv = {};
     if (withFirebase) {
       for (const [variable, [name, text]] of Object.entries(firebaseFiles)) {
@@ -156,12 +146,12 @@ try {
         firebaseEnv[variable] = `./${name}`;
       }
     }
-    const status = run('npx', ['expo', 'prebuild', '--no-install', '--clean', '--platform', 'all'], {
-      cwd: copy,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', ...mapsKeys, ...firebaseEnv },
+    const failed = platforms.find((platform) => {
+      const settings = platform === 'all' ? phoneSettings : settingsFor(platform);
+      return run('npx', prebuild(platform), { cwd: copy, env: buildEnv({ ...settings, ...firebaseEnv }) }) !== 0;
     });
-    if (status !== 0) {
-      failures.push(`expo prebuild ended with exit ${status}`);
+    if (failed !== undefined) {
+      failures.push(`expo prebuild --platform ${failed} failed`);
       break;
     }
     const label = withFirebase ? 'with the Firebase files' : 'without the Firebase files';
@@ -172,7 +162,9 @@ try {
 }
 
 if (failures.length > 0) {
-  console.error(`\nThe native projects lack:\n  ${failures.join('\n  ')}`);
+  console.error(
+    `\nThe native projects are wrong (their entries are the project facts of scripts/nativeFacts.mjs):\n  ${failures.join('\n  ')}`,
+  );
   process.exit(1);
 }
 console.log('\nThe native projects hold every expected entry.');

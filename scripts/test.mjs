@@ -9,6 +9,8 @@ import { buildWeb, ensureDependencies, run, runOrExit } from './lib.mjs';
 ensureDependencies();
 runOrExit('Type-check', 'npx', ['tsc', '--noEmit']);
 runOrExit('Lint', 'npx', ['eslint', '.', '--max-warnings', '0']);
+// What the app relies on in the libraries' native code, read again in the installed sources.
+runOrExit('Native facts in the installed libraries', 'node', ['scripts/nativeFactsCheck.mjs']);
 runOrExit('Unit tests', 'npx', ['jest', '--ci']);
 // Days are read and shown at local midnight; west and far east of UTC a slip to UTC shows another day.
 const dateSuites = [

@@ -52,7 +52,7 @@ jest.mock('react-native-maps', () => {
   const React = jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const Stub = (props: object) => React.createElement(View, props);
-  // The map view is a class so that a ref reaches its camera commands (spy on them in a test).
+  // The map view and the marker are classes so that a ref reaches their commands (spy on them in a test).
   class MapView extends React.Component<object> {
     setCamera(): void {}
     animateCamera(): void {}
@@ -60,7 +60,13 @@ jest.mock('react-native-maps', () => {
       return React.createElement(View, this.props);
     }
   }
-  return { __esModule: true, default: MapView, Marker: Stub, Polyline: Stub, PROVIDER_GOOGLE: 'google' };
+  class Marker extends React.Component<object> {
+    redraw(): void {}
+    override render() {
+      return React.createElement(View, this.props);
+    }
+  }
+  return { __esModule: true, default: MapView, Marker, Polyline: Stub, PROVIDER_GOOGLE: 'google' };
 });
 
 jest.mock(
