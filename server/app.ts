@@ -204,7 +204,13 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     const file = files.lookup(decodeURIComponent(pathOf(request.url)), request.headers['accept-encoding']);
     // The file server would read a number from its first digits (`1e400` as 1).
     if (unsatisfiableRange(request.headers.range)) {
-      if (file) reply.header('content-range', `bytes */${file.body.length}`);
+      if (file === undefined) {
+        // While the export is read anew only the file server knows the length that a 416 states;
+        // it refuses a suffix of no bytes, and states it.
+        request.raw.headers.range = 'bytes=-0';
+        return undefined;
+      }
+      reply.header('content-range', `bytes */${file.body.length}`);
       return sendText(reply, 416, clientErrorText(416));
     }
     if (file === undefined || request.headers.range !== undefined) return undefined;

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import fs, { mkdirSync, mkdtempSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import os from 'node:os';
@@ -120,6 +120,11 @@ function raw(target: string, options: RawRequest = {}): Promise<Answer> {
     if (options.body !== undefined) req.write(options.body);
     if (options.end !== false) req.end();
   });
+}
+
+/** Resolves once `target` is answered with `text`: the export's watcher reports a change a moment after it. */
+async function servedAs(target: string, text: string): Promise<void> {
+  while ((await raw(target)).text !== text) await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
 describe('createApp', () => {
@@ -263,34 +268,78 @@ describe('files', () => {
   it('serves a file written into the export after start, and no longer one taken out of it', async () => {
     const late = path.join(dir, 'web', '_expo', 'static', 'late.js');
     writeFileSync(late, 'late;');
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await raw('/_expo/static/late.js')).toMatchObject({ status: 200, text: 'late;' });
+    await servedAs('/_expo/static/late.js', 'late;');
     rmSync(late);
-    await new Promise((resolve) => setTimeout(resolve, 500));
-    expect(await raw('/_expo/static/late.js')).toMatchObject({ status: 200, text: indexHtml });
+    await servedAs('/_expo/static/late.js', indexHtml);
   });
 
-  it('answers a range of a file', async () => {
-    const answer = await raw('/_expo/static/app.js', { headers: { range: 'bytes=0-9' } });
-    expect(answer).toMatchObject({ status: 206, text: bundle.slice(0, 10) });
-    expect(answer.headers['content-range']).toBe(`bytes 0-9/${Buffer.byteLength(bundle)}`);
-  });
+  it.each([
+    ['/_expo/static/app.js', 'identity', 'app.js'],
+    ['/_expo/static/app.js', 'br', 'app.js.br'],
+    ['/_expo/static/app.js', 'gzip', 'app.js.gz'],
+    ['/assets/pin.png', 'identity', '../../assets/pin.png'],
+    ['/', 'identity', '../../index.html'],
+  ])(
+    'gives %s (%s) the ETag of its own file, the one the file server gives it, and Accept-Ranges',
+    async (target, accept, file) => {
+      const stat = statSync(path.join(dir, 'web', '_expo', 'static', file));
+      const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      const headers = { 'accept-encoding': accept };
+      const cached = await raw(target, { headers });
+      expect(cached.headers).toMatchObject({ etag, 'accept-ranges': 'bytes', 'content-length': String(stat.size) });
+      // A range is answered by the file server.
+      const ranged = await raw(target, { headers: { ...headers, range: 'bytes=0-' } });
+      expect(ranged.headers).toMatchObject({ etag, 'accept-ranges': 'bytes' });
+      expect((await raw(target, { headers: { ...headers, 'if-none-match': etag } })).status).toBe(304);
+    },
+  );
 });
 
 describe('ranges', () => {
-  it.each(['bytes=99999-', 'bytes=5-2', 'bytes=1e400-99', 'bytes=0x10-20', 'bytes=-'])(
-    'refuses %s with 416, logged as its request line alone',
+  const length = Buffer.byteLength(bundle);
+
+  it.each([
+    ['bytes=0-99', 'bytes 0-99', bundle.slice(0, 100)],
+    ['bytes=100-199', 'bytes 100-199', bundle.slice(100, 200)],
+    ['bytes=-500', `bytes ${length - 500}-${length - 1}`, bundle.slice(-500)],
+    // Empty list elements are ignored, and blanks around a comma allowed.
+    ['bytes=0-1,', 'bytes 0-1', bundle.slice(0, 2)],
+    [' bytes=0-1 , ', 'bytes 0-1', bundle.slice(0, 2)],
+    ['bytes=0-9999999', `bytes 0-${length - 1}`, bundle],
+  ])('serves %s with 206 and its part alone', async (range, contentRange, part) => {
+    const answer = await raw('/_expo/static/app.js', { headers: { range } });
+    expect(answer).toMatchObject({ status: 206, text: part });
+    expect(answer.headers['content-range']).toBe(`${contentRange}/${length}`);
+  });
+
+  it.each(['bytes=0-1, 4-5', 'bytes=0-1,4-5', 'items=0-1'])(
+    'serves the whole file for %s, a range set it does not split up or a unit it does not know',
     async (range) => {
-      logLines.length = 0;
       const answer = await raw('/_expo/static/app.js', { headers: { range } });
-      expect(answer).toMatchObject({ status: 416, text: 'Range not satisfiable' });
-      expect(answer.headers['content-range']).toBe(`bytes */${Buffer.byteLength(bundle)}`);
-      expect(logLines.map((line) => JSON.parse(line) as unknown)).toEqual([
-        expect.objectContaining({ level: 30, msg: 'request', status: 416 }),
-      ]);
-      expect(logLines.join('\n')).not.toMatch(/stack|"err"/);
+      expect(answer).toMatchObject({ status: 200, text: bundle });
+      expect(answer.headers['content-range']).toBeUndefined();
     },
   );
+
+  it.each([
+    'bytes=99999-',
+    'bytes=5-2',
+    'bytes=1e400-99',
+    'bytes=0x10-20',
+    'bytes=-',
+    'bytes=0-5x',
+    'bytes=',
+    'bytes=,',
+  ])('refuses %s with 416, logged as its request line alone', async (range) => {
+    logLines.length = 0;
+    const answer = await raw('/_expo/static/app.js', { headers: { range } });
+    expect(answer).toMatchObject({ status: 416, text: 'Range not satisfiable' });
+    expect(answer.headers['content-range']).toBe(`bytes */${Buffer.byteLength(bundle)}`);
+    expect(logLines.map((line) => JSON.parse(line) as unknown)).toEqual([
+      expect.objectContaining({ level: 30, msg: 'request', status: 416 }),
+    ]);
+    expect(logLines.join('\n')).not.toMatch(/stack|"err"/);
+  });
 });
 
 describe('headers', () => {
@@ -362,5 +411,58 @@ describe('log', () => {
       ['/searates', 414],
     ]);
     expect(logLines.filter((line) => line.includes('device-7f3a9c') || line.includes('ORVU1000001'))).toEqual([]);
+  });
+});
+
+describe('an export that cannot be watched', () => {
+  let unwatched: FastifyInstance;
+  let unwatchedPort: number;
+  const page = path.join(os.tmpdir(), `orvel-unwatched-${process.pid}`);
+
+  beforeAll(async () => {
+    mkdirSync(page, { recursive: true });
+    writeFileSync(path.join(page, 'index.html'), indexHtml);
+    writeFileSync(path.join(page, 'app.js'), 'first;');
+    const watch = jest.spyOn(fs, 'watch').mockImplementation(() => {
+      throw Object.assign(new Error('watch ENOSPC'), { code: 'ENOSPC' });
+    });
+    unwatched = await createApp({ webRoot: page, logLevel: 'silent' });
+    watch.mockRestore();
+    await unwatched.listen({ port: 0, host: '127.0.0.1' });
+    unwatchedPort = (unwatched.server.address() as AddressInfo).port;
+  });
+
+  afterAll(async () => {
+    await unwatched.close();
+    rmSync(page, { recursive: true, force: true });
+  });
+
+  const get = (target: string, headers: Record<string, string> = {}): Promise<Answer> =>
+    new Promise((resolve, reject) => {
+      request({ host: '127.0.0.1', port: unwatchedPort, path: target, headers }, (response) => {
+        const chunks: Buffer[] = [];
+        response.on('data', (chunk: Buffer) => chunks.push(chunk));
+        response.on('end', () => {
+          const body = Buffer.concat(chunks);
+          resolve({ status: response.statusCode ?? 0, headers: response.headers, body, text: body.toString() });
+        });
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it('serves each file as it is now, never a copy held from before', async () => {
+    expect((await get('/app.js')).text).toBe('first;');
+    writeFileSync(path.join(page, 'app.js'), 'second;');
+    expect((await get('/app.js')).text).toBe('second;');
+  });
+
+  it.each([
+    ['/app.js', () => Buffer.byteLength('second;')],
+    ['/track/ORVU1000001', () => Buffer.byteLength(indexHtml)],
+  ])('refuses a malformed range of %s with 416 and the length it would have served', async (target, length) => {
+    const answer = await get(target, { range: 'bytes=1e400-99' });
+    expect(answer).toMatchObject({ status: 416, text: 'Range not satisfiable' });
+    expect(answer.headers['content-range']).toBe(`bytes */${length()}`);
   });
 });

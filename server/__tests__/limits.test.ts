@@ -1,6 +1,7 @@
 /** @jest-environment node */
+import { once } from 'node:events';
 import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { get, type ServerResponse } from 'node:http';
+import { get, type Server, type ServerResponse } from 'node:http';
 import { connect, type AddressInfo, type Socket } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -19,6 +20,9 @@ const sockets: Socket[] = [];
 /** Answers of `/held`, kept open until the test ends them; and who waits for the next one. */
 const held: ServerResponse[] = [];
 let onHeld: (() => void) | undefined;
+/** Requests of `/big` handed on, and who waits for the next one. */
+let bigRequests = 0;
+let onBig: (() => void) | undefined;
 
 beforeAll(async () => {
   webRoot = mkdtempSync(path.join(os.tmpdir(), 'orvel-limits-'));
@@ -28,6 +32,8 @@ beforeAll(async () => {
     routes: {
       '/big': {
         handler: (_req, res) => {
+          bigRequests++;
+          onBig?.();
           res.end(bigAnswer);
         },
       },
@@ -47,6 +53,7 @@ beforeAll(async () => {
   });
   await app.listen({ port: 0, host: '127.0.0.1' });
   port = (app.server.address() as AddressInfo).port;
+  watchConnections(app.server);
 });
 
 const openConnections = (): Promise<number> =>
@@ -77,22 +84,46 @@ function open(text = ''): Promise<Socket> {
   });
 }
 
-/**
- * Whether the server has closed `socket` within `waitMs`, and how many bytes it had sent: the socket
- * does not read until then (so the answer stalls), and reads to see its end afterwards.
- */
-function closedWithin(socket: Socket, waitMs: number): Promise<{ readonly closed: boolean; readonly bytes: number }> {
-  return new Promise((resolve) => {
-    let bytes = 0;
-    let closed = false;
-    socket.once('close', () => (closed = true));
-    setTimeout(() => {
-      socket.on('data', (chunk: Buffer) => (bytes += chunk.length));
-      socket.resume();
-      // Long enough to read what the socket buffers still hold and see the end, far too short for the rest.
-      setTimeout(() => resolve({ closed, bytes }), 300);
-    }, waitMs);
+/** The server's side of each connection, by the client's port; and who waits for the next one. */
+const serverSides = new Map<number, Socket>();
+const connectionWaiters: (() => void)[] = [];
+
+function watchConnections(server: Server): void {
+  server.on('connection', (socket: Socket) => {
+    if (socket.remotePort !== undefined) serverSides.set(socket.remotePort, socket);
+    for (const waiter of connectionWaiters.splice(0)) waiter();
   });
+}
+
+/** The server's side of each client connection found so far (a closed client forgets its port). */
+const sidesOfClients = new WeakMap<Socket, Socket>();
+
+/** The server's side of `client`, once the server has taken the connection. */
+async function serverSide(client: Socket): Promise<Socket> {
+  for (;;) {
+    const socket =
+      sidesOfClients.get(client) ?? (client.localPort === undefined ? undefined : serverSides.get(client.localPort));
+    if (socket) {
+      sidesOfClients.set(client, socket);
+      return socket;
+    }
+    await new Promise<void>((resolve) => connectionWaiters.push(resolve));
+  }
+}
+
+/**
+ * Waits until the server has closed its side of `client`, then lets the client read to its end
+ * what had reached it; resolves with the number of bytes.
+ */
+async function closedByServer(client: Socket): Promise<number> {
+  const server = await serverSide(client);
+  if (!server.closed) await once(server, 'close');
+  let bytes = 0;
+  client.on('data', (chunk: Buffer) => (bytes += chunk.length));
+  const ended = client.closed ? Promise.resolve() : once(client, 'close');
+  client.resume();
+  await ended;
+  return bytes;
 }
 
 /** Everything the server sends on a connection that writes `text`, until the server closes it. */
@@ -131,23 +162,31 @@ describe('limits', () => {
     ['an idle keep-alive connection', 'GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n'],
     ['a client that never reads a long answer', 'GET /big HTTP/1.1\r\nHost: x\r\n\r\n'],
   ])('closes %s within its time limit', async (_name, text) => {
-    const socket = await open(text);
-    const seen = await closedWithin(socket, 2_000);
-    expect(seen.closed).toBe(true);
-    expect(seen.bytes).toBeLessThan(bigAnswer.length / 4);
-  });
-
-  it('keeps serving at its connection cap by closing the oldest silent connection first', async () => {
-    const silent = await Promise.all([open(), open(), open(), open()]);
-    expect(await status()).toBe(200);
-    expect(silent[0]?.destroyed || (await closedWithin(silent[0] as Socket, 0)).closed).toBe(true);
-    expect((await closedWithin(silent[3] as Socket, 0)).closed).toBe(false);
+    const bytes = await closedByServer(await open(text));
+    expect(bytes).toBeLessThan(bigAnswer.length / 4);
   });
 
   it('closes a new connection when every open one is busy', async () => {
+    bigRequests = 0;
     await Promise.all([1, 2, 3, 4].map(() => open('GET /big HTTP/1.1\r\nHost: x\r\n\r\n')));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while (bigRequests < 4) await new Promise<void>((resolve) => (onBig = resolve));
     await expect(status()).rejects.toThrow(/ECONNRESET|socket hang up/);
+  });
+
+  it('answers a request sent on a kept-alive connection after the answer before it', async () => {
+    const socket = await open('GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n');
+    let received = '';
+    const firstAnswer = new Promise<void>((resolve) =>
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString();
+        if (received.endsWith('\r\n\r\nOK')) resolve();
+      }),
+    );
+    socket.resume();
+    await firstAnswer;
+    socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n');
+    await once(socket, 'close');
+    expect(statusLines(received)).toEqual(['HTTP/1.1 200', 'HTTP/1.1 200']);
   });
 
   it('hands on the requests that one connection sends ahead one at a time, and answers them in order', async () => {
@@ -198,5 +237,104 @@ describe('limits', () => {
     const received = await exchange(text);
     expect(statusLines(received)).toEqual([`HTTP/1.1 ${code}`]);
     expect(received).toMatch(/\r\nconnection: close\r\n/i);
+  });
+
+  it('ends a connection that sends a malformed request behind two keep-alive ones once both are answered', async () => {
+    const socket = await open('GET /held HTTP/1.1\r\nHost: x\r\n\r\n'.repeat(2) + 'NOT HTTP\r\n\r\n');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString()));
+    socket.resume();
+    const server = await serverSide(socket);
+    for (const [index, body] of ['first', 'second'].entries()) {
+      await heldCount(index + 1);
+      const answer = held[index] as ServerResponse;
+      const answered = once(answer, 'close');
+      answer.end(body);
+      await answered;
+      // The connection ends as soon as the last answer it is owed has gone out, and not before.
+      expect(server.destroyed).toBe(index === 1);
+    }
+    await once(socket, 'close');
+    expect(statusLines(received)).toEqual(['HTTP/1.1 200', 'HTTP/1.1 200']);
+    expect(received.match(/first|second/g)).toEqual(['first', 'second']);
+  });
+});
+
+describe('the connection cap', () => {
+  // A cap of 4 whose idle connections stay open, so that only the cap closes them.
+  let capped: FastifyInstance;
+  let cappedPort: number;
+
+  beforeAll(async () => {
+    capped = await createApp({ webRoot, maxConnections: 4, keepAliveTimeoutMs: 60_000, logLevel: 'silent' });
+    await capped.listen({ port: 0, host: '127.0.0.1' });
+    cappedPort = (capped.server.address() as AddressInfo).port;
+    watchConnections(capped.server);
+  });
+
+  afterEach(async () => {
+    for (const socket of sockets.splice(0)) socket.destroy();
+    const count = (): Promise<number> =>
+      new Promise((resolve) => capped.server.getConnections((_error, open) => resolve(open)));
+    while ((await count()) > 0) await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+
+  afterAll(async () => {
+    await capped.close();
+  });
+
+  /** A connection that sends nothing, once the server has taken it. */
+  async function silent(): Promise<Socket> {
+    const socket = connect(cappedPort, '127.0.0.1');
+    socket.on('error', () => undefined);
+    sockets.push(socket);
+    await once(socket, 'connect');
+    await serverSide(socket);
+    return socket;
+  }
+
+  /** A connection that has had one answer and waits, as a browser's does between requests. */
+  async function keptAlive(): Promise<Socket> {
+    const socket = await silent();
+    socket.write('GET /healthz HTTP/1.1\r\nHost: x\r\n\r\n');
+    let received = '';
+    await new Promise<void>((resolve) =>
+      socket.on('data', (chunk: Buffer) => {
+        received += chunk.toString();
+        if (received.endsWith('\r\n\r\nOK')) resolve();
+      }),
+    );
+    return socket;
+  }
+
+  const visitorStatus = (): Promise<number> =>
+    new Promise((resolve, reject) => {
+      get({ host: '127.0.0.1', port: cappedPort, path: '/healthz', agent: false }, (response) => {
+        response.resume();
+        resolve(response.statusCode ?? 0);
+      }).on('error', reject);
+    });
+
+  /** Which of `clients` the server still holds open. */
+  const heldOpen = (clients: readonly Socket[]): Promise<boolean[]> =>
+    Promise.all(clients.map(async (client) => !(await serverSide(client)).destroyed));
+
+  it('makes room for a visitor by closing a silent connection before an older idle keep-alive one', async () => {
+    const idle = await keptAlive();
+    const quiet = [await silent(), await silent(), await silent()];
+    expect(await visitorStatus()).toBe(200);
+    expect(await heldOpen([idle, ...quiet])).toEqual([true, false, true, true]);
+  });
+
+  it('lets a visitor in when every connection is idle, closing the oldest', async () => {
+    const idle = [await keptAlive(), await keptAlive(), await keptAlive(), await keptAlive()];
+    expect(await visitorStatus()).toBe(200);
+    expect(await heldOpen(idle)).toEqual([false, true, true, true]);
+  });
+
+  it('holds no more than its cap through a burst of connections, the newest kept', async () => {
+    const first = [await silent(), await silent(), await silent(), await silent()];
+    const burst = await Promise.all(Array.from({ length: 6 }, () => silent()));
+    expect(await heldOpen([...first, ...burst])).toEqual([...Array<boolean>(6).fill(false), true, true, true, true]);
   });
 });

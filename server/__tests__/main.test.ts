@@ -94,35 +94,56 @@ const fetchStatus = (url: string): Promise<number> =>
     }).on('error', reject);
   });
 
+/**
+ * Asks for the slow sample answer, and resolves once the server has read the request: it reads what
+ * is ready in the order it came, so a request sent after this one and answered has seen it read.
+ */
+async function slowRequest(origin: string): Promise<{ readonly answer: Promise<number> }> {
+  const answer = fetchStatus(`${origin}/searates?container=SLOW0000003`).catch(() => 0);
+  expect(await fetchStatus(`${origin}/healthz`)).toBe(200);
+  return { answer };
+}
+
+/** Resolves once the server no longer takes connections. */
+async function refusing(origin: string): Promise<void> {
+  for (;;) {
+    const refused = await fetchStatus(`${origin}/healthz`).then(
+      () => false,
+      (error: NodeJS.ErrnoException) => error.code === 'ECONNREFUSED',
+    );
+    if (refused) return;
+  }
+}
+
+// Each test starts a process and waits for the slow sample answer, which comes 3 s after it is asked.
+const processBudgetMs = 15_000;
+
 describe('the server process', () => {
   it.each(['SIGTERM', 'SIGINT'] as const)(
     'on %s stops accepting, finishes the request in flight and exits 0',
     async (signal) => {
       const server = await runServer();
-      expect(await fetchStatus(`${server.origin}/healthz`)).toBe(200);
-      // The slow sample number answers after 3 s.
-      const inFlight = fetchStatus(`${server.origin}/searates?container=SLOW0000003`);
-      await new Promise((resolve) => setTimeout(resolve, 300));
+      const inFlight = (await slowRequest(server.origin)).answer;
       server.child.kill(signal);
-      await new Promise((resolve) => setTimeout(resolve, 300));
-      await expect(fetchStatus(`${server.origin}/healthz`)).rejects.toThrow(/ECONNREFUSED/);
+      await refusing(server.origin);
       expect(await inFlight).toBe(200);
       expect(await server.exit).toBe(0);
     },
-    20_000,
+    processBudgetMs,
   );
 
-  it('exits at once on a second signal', async () => {
-    const server = await runServer();
-    const inFlight = fetchStatus(`${server.origin}/searates?container=SLOW0000003`).catch(() => 0);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    const start = Date.now();
-    server.child.kill('SIGTERM');
-    // Apart, since a signal sent while the same one is pending is not delivered twice.
-    await new Promise((resolve) => setTimeout(resolve, 100));
-    server.child.kill('SIGTERM');
-    expect(await server.exit).toBe(1);
-    expect(Date.now() - start).toBeLessThan(2_000);
-    expect(await inFlight).toBe(0);
-  }, 20_000);
+  it(
+    'exits at once on a second signal, without finishing the request in flight',
+    async () => {
+      const server = await runServer();
+      const inFlight = (await slowRequest(server.origin)).answer;
+      server.child.kill('SIGTERM');
+      // Once the first has been handled, since a signal sent while the same one is pending is not delivered twice.
+      await refusing(server.origin);
+      server.child.kill('SIGTERM');
+      expect(await server.exit).toBe(1);
+      expect(await inFlight).toBe(0);
+    },
+    processBudgetMs,
+  );
 });

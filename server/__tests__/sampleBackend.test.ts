@@ -6,7 +6,10 @@ import { ContainerModel } from '@/models/containerModel';
 import { Connection } from '@/repositories/api/connection';
 import { SeaRatesRepository, TrackingFailure } from '@/repositories/api/searates';
 import { hasValidCheckDigit } from '@/screens/containerScreen/controllers/checkDigit';
+import { legVessel } from '@/screens/mapScreen/timeline/legVessel';
+import { timelineBlocks } from '@/screens/mapScreen/timeline/timelineRows';
 import { createTrackingRoute } from '../sampleBackend';
+import { longJourney } from '../samples/long';
 import { nodeHttpFetch } from './nodeHttpFetch';
 
 const today = new Date(2025, 5, 15, 12, 0);
@@ -118,6 +121,32 @@ describe('sample tracking backend', () => {
     ['SLOW0000003', 'a slow answer', (model) => expect(model.number).toBe('ORVU1000001')],
   ])('answers %s with %s', async (number, _, check) => {
     check(await repository().getContainerData(number));
+  });
+
+  it.each<[string, string[]]>([
+    ['ORVU1000001', ['ORVEL MERIDIAN 412N', 'ALBORAN STAR 0907N']],
+    ['ORVU2000002', ['JADE CURRENT 051W', 'ORVEL MERIDIAN 418W']],
+    ['ORVU3000003', ['NORTHERN LANTERN 233E']],
+    ['ORVU4000004', ['ALBORAN STAR 0911S', 'ALBORAN STAR 0912N', 'ORVEL MERIDIAN 420W']],
+  ])('names the vessel and voyage of every leg of %s', async (number, expected) => {
+    const model = await repository().getContainerData(number);
+    const legs = timelineBlocks(model.events).flatMap((block) => (block.leg === undefined ? [] : [block.leg]));
+    expect(legs.map((leg) => Object.values(legVessel(leg) ?? {}).join(' '))).toEqual(expected);
+  });
+
+  it('puts every unit of the long journey on a new vessel at each transshipment, the same one until then', () => {
+    for (const unit of longJourney().containers) {
+      const sailing = (unit.events ?? []).filter((event) => event.vessel !== undefined);
+      const rides = sailing.filter((event) => event.status === 'CLL' || event.status === 'CLT');
+      expect(rides).toHaveLength(3);
+      rides.slice(1).forEach((ride, i) => expect(ride.vessel).not.toBe(rides[i]?.vessel));
+      // Every event at sea names the vessel and voyage of the loading before it.
+      let loaded = rides[0];
+      for (const event of sailing) {
+        if (event.status === 'CLT') loaded = event;
+        expect([event.vessel, event.voyage]).toEqual([loaded?.vessel, loaded?.voyage]);
+      }
+    }
   });
 
   it.each<[string, string | undefined]>([

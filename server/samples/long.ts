@@ -57,31 +57,34 @@ function unitEvents(unit: number, arrival: number[], departure: number[]): Sampl
   const destination = origin + length;
   const transshipments = [origin + Math.floor(length / 3), origin + Math.floor((2 * length) / 3)];
   const day = (value: number): number => Math.floor(value);
-  const voyage = `${String(100 + unit)}W`;
-  const vesselOf = (call: number): number => (vessels[call % vessels.length] ?? meridian).id;
+  // The unit rides three vessels in turn, each on a voyage of its own: a new one at every transshipment.
+  const ride = (leg: number): Pick<SampleEvent, 'vessel' | 'voyage'> => ({
+    vessel: (vessels[(unit + leg) % vessels.length] ?? meridian).id,
+    voyage: `${String(100 + unit)}${'WEN'.charAt(leg)}`,
+  });
   const at = (call: number): PortKey => loop[call] as PortKey;
   const leave = departure[origin] as number;
   const events: SampleEvent[] = [
     { port: at(origin), status: 'CEP', day: day(leave - 5), time: '08:00' },
     { port: at(origin), status: 'CGI', day: day(leave - 2), time: '13:00' },
-    { port: at(origin), status: 'CLL', day: day(leave), time: '03:00', vessel: vesselOf(origin), voyage },
-    { port: at(origin), status: 'VDL', day: day(leave), time: '18:00', vessel: vesselOf(origin), voyage },
+    { port: at(origin), status: 'CLL', day: day(leave), time: '03:00', ...ride(0) },
+    { port: at(origin), status: 'VDL', day: day(leave), time: '18:00', ...ride(0) },
   ];
-  for (const call of transshipments) {
+  transshipments.forEach((call, i) => {
     const arrive = arrival[call] as number;
     const depart = departure[call] as number;
     events.push(
-      { port: at(call), status: 'VAT', day: day(arrive), time: '06:00', vessel: vesselOf(call - 1), voyage },
-      { port: at(call), status: 'CDT', day: day(arrive), time: '14:00', vessel: vesselOf(call - 1), voyage },
-      { port: at(call), status: 'CLT', day: day(depart), time: '04:00', vessel: vesselOf(call), voyage },
-      { port: at(call), status: 'VDT', day: day(depart), time: '20:00', vessel: vesselOf(call), voyage },
+      { port: at(call), status: 'VAT', day: day(arrive), time: '06:00', ...ride(i) },
+      { port: at(call), status: 'CDT', day: day(arrive), time: '14:00', ...ride(i) },
+      { port: at(call), status: 'CLT', day: day(depart), time: '04:00', ...ride(i + 1) },
+      { port: at(call), status: 'VDT', day: day(depart), time: '20:00', ...ride(i + 1) },
     );
-  }
+  });
   const reach = arrival[destination] as number;
-  const last = vesselOf(destination - 1);
+  const last = ride(transshipments.length);
   events.push(
-    { port: at(destination), status: 'VAD', day: day(reach), time: '07:00', vessel: last, voyage },
-    { port: at(destination), status: 'CDD', day: day(reach), time: '16:00', vessel: last, voyage },
+    { port: at(destination), status: 'VAD', day: day(reach), time: '07:00', ...last },
+    { port: at(destination), status: 'CDD', day: day(reach), time: '16:00', ...last },
     { port: at(destination), status: 'CGO', day: day(reach + 2), time: '10:00' },
     { port: at(destination), status: 'CDC', day: day(reach + 3), time: '09:00' },
     { port: at(destination), status: 'CER', day: day(reach + 6), time: '15:00' },
