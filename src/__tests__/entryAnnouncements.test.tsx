@@ -48,4 +48,23 @@ describe(`the lines under the entry field on ${Platform.OS}`, () => {
     ];
     expect(said).toEqual(Platform.OS === 'ios' ? expected : []);
   });
+
+  it('say the offer of a written number, with the mismatch line only when its check digit fails', () => {
+    const checks: CheckDigitHint = { kind: 'writtenNumber', number: 'MSKU9070323', checkDigitMatches: true };
+    const fails: CheckDigitHint = { kind: 'writtenNumber', number: 'MSKU9070324', checkDigitMatches: false };
+    render(lines(undefined, checks));
+    expect(screen.queryByTestId('hint')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Did you mean MSKU9070323?' })).toBeTruthy();
+    screen.rerender(lines(error, checks));
+    screen.rerender(lines(error, fails));
+    expect(screen.getByTestId('hint')).toHaveTextContent(mismatch);
+
+    const said = jest.mocked(AccessibilityInfo.announceForAccessibilityWithOptions).mock.calls;
+    const expected = [
+      ['Did you mean MSKU9070323?', { queue: true }],
+      [error, { queue: true }],
+      [`${mismatch} Did you mean MSKU9070324?`, { queue: true }],
+    ];
+    expect(said).toEqual(Platform.OS === 'ios' ? expected : []);
+  });
 });

@@ -45,6 +45,13 @@ function registeredRoot({ AppRegistry }: StartUp): ComponentType {
   return registration?.[1]() as ComponentType;
 }
 
+// The first load transforms every module of start-up and of the renderer, which on a cold cache
+// takes several times a test's budget; it is done once here, with a budget of its own, so that each
+// test below times only its own start-up.
+beforeAll(() => {
+  loadStartUp();
+}, 60_000);
+
 afterEach(() => {
   cleanUp();
   jest.restoreAllMocks();

@@ -2,6 +2,8 @@ import { localDayAtStart } from './calendarDay';
 import type { EventModel } from './eventModel';
 import {
   idValue,
+  lenientInteger,
+  lenientText,
   numberValue,
   optionalArray,
   optionalBoolean,
@@ -17,7 +19,7 @@ import {
 import { LatLng } from './latLng';
 import type { LocationModel } from './locationModel';
 import type { JsonArray, JsonObject, JsonValue } from './strictJson';
-import { vesselFromJson } from './vesselModel';
+import { vesselFromJson, type VesselModel } from './vesselModel';
 
 /** What a model is made of: its own fields. */
 type ContainerModelFields = Pick<ContainerModel, 'number' | 'pin' | 'paths' | 'locations' | 'events'>;
@@ -59,9 +61,8 @@ export class ContainerModel {
     const paths = readPaths(routeData.route);
 
     const locations = readLocations(data.locations);
-    const vessels = optionalArray(data.vessels, 'tracking.data.vessels');
-    vessels?.forEach((vessel, i) => vesselFromJson(vessel, `tracking.data.vessels[${i}]`));
-    const events = readEvents(requiredArray(data.containers, 'tracking.data.containers'), locations);
+    const vessels = readVessels(data.vessels);
+    const events = readEvents(requiredArray(data.containers, 'tracking.data.containers'), locations, vessels);
 
     return new ContainerModel({ number, pin, paths, locations, events });
   }
@@ -134,16 +135,26 @@ function readLocations(json: JsonValue | undefined): LocationModel[] {
   return entries.map((entry, i) => readLocation(entry, `tracking.data.locations[${i}]`));
 }
 
-/** The places by id; for an id held by several places, the first of them. */
-function placesById(locations: readonly LocationModel[]): Map<ExactInteger, LocationModel> {
-  const byId = new Map<ExactInteger, LocationModel>();
-  for (const location of locations) {
-    if (location.id !== undefined && !byId.has(location.id)) byId.set(location.id, location);
+/** The entries by id; for an id held by several entries, the first of them. */
+function byId<T extends { readonly id?: ExactInteger }>(entries: readonly T[]): Map<ExactInteger, T> {
+  const found = new Map<ExactInteger, T>();
+  for (const entry of entries) {
+    if (entry.id !== undefined && !found.has(entry.id)) found.set(entry.id, entry);
   }
-  return byId;
+  return found;
 }
 
-function readEvent(event: JsonObject, where: string, places: Map<ExactInteger, LocationModel>): EventModel {
+function readVessels(json: JsonValue | undefined): VesselModel[] {
+  const entries = optionalArray(json, 'tracking.data.vessels') ?? [];
+  return entries.map((entry, i) => vesselFromJson(entry, `tracking.data.vessels[${i}]`));
+}
+
+interface EventReferences {
+  readonly places: Map<ExactInteger, LocationModel>;
+  readonly vessels: Map<ExactInteger, VesselModel>;
+}
+
+function readEvent(event: JsonObject, where: string, { places, vessels }: EventReferences): EventModel {
   optionalText(event.type, `${where}.type`);
   const actual = optionalBoolean(event.actual, `${where}.actual`);
   const dateText = requiredText(event.date, `${where}.date`);
@@ -154,11 +165,20 @@ function readEvent(event: JsonObject, where: string, places: Map<ExactInteger, L
   // Ids compare as numbers, so 7.0 names the place with id 7; past 2^53 by every digit.
   const location = locationId === undefined ? undefined : places.get(locationId);
   if (location === undefined) reject(`${where}.location`, 'the id of one of tracking.data.locations');
-  return { actual, status, date, location };
+  // Beyond what the document must hold: a vessel or voyage of another kind, or a vessel id that no
+  // vessel has, is left out and the event stands without it.
+  const vesselId = lenientInteger(event.vessel);
+  const vessel = vesselId === undefined ? undefined : vessels.get(vesselId);
+  const voyage = lenientText(event.voyage);
+  return { actual, status, date, location, vessel, voyage };
 }
 
-function readEvents(containers: JsonArray, locations: readonly LocationModel[]): EventModel[] {
-  const places = placesById(locations);
+function readEvents(
+  containers: JsonArray,
+  locations: readonly LocationModel[],
+  vessels: readonly VesselModel[],
+): EventModel[] {
+  const references = { places: byId(locations), vessels: byId(vessels) };
   const events: EventModel[] = [];
   containers.forEach((json, c) => {
     const where = `tracking.data.containers[${c}]`;
@@ -167,7 +187,7 @@ function readEvents(containers: JsonArray, locations: readonly LocationModel[]):
     const unitEvents = optionalArray(container.events, `${where}.events`);
     unitEvents?.forEach((event, e) => {
       const eventWhere = `${where}.events[${e}]`;
-      events.push(readEvent(requiredObject(event, eventWhere), eventWhere, places));
+      events.push(readEvent(requiredObject(event, eventWhere), eventWhere, references));
     });
   });
   // By day; the index keeps events of one day in document order whatever the sort does.

@@ -1,4 +1,5 @@
 import type { LocationModel } from './locationModel';
+import type { VesselModel } from './vesselModel';
 
 /** One event of a container unit; `location` is the very object held in the model's `locations`. */
 export interface EventModel {
@@ -8,4 +9,7 @@ export interface EventModel {
   /** The calendar day, at local midnight. */
   readonly date: Date;
   readonly location: LocationModel;
+  /** The vessel the event names by id, the very object read from `vessels`; absent when none matches. */
+  readonly vessel?: VesselModel;
+  readonly voyage?: string;
 }

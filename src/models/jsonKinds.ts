@@ -80,6 +80,17 @@ export function optionalExactInteger(value: JsonValue | undefined, where: string
   return exactInteger(value);
 }
 
+// Members read leniently: a value of another kind counts as absent and rejects nothing.
+
+/** An integer exactly as written; undefined for anything else, a floating-point 8.0 included. */
+export function lenientInteger(value: JsonValue | undefined): ExactInteger | undefined {
+  return value instanceof JsonInteger ? exactInteger(value) : undefined;
+}
+
+export function lenientText(value: JsonValue | undefined): string | undefined {
+  return typeof value === 'string' ? value : undefined;
+}
+
 export function optionalInteger(value: JsonValue | undefined, where: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (!(value instanceof JsonInteger)) reject(where, 'an integer');

@@ -1,9 +1,10 @@
-import { optionalInteger, optionalText, requiredObject } from './jsonKinds';
+import { optionalExactInteger, optionalInteger, optionalText, requiredObject, type ExactInteger } from './jsonKinds';
 import type { JsonValue } from './strictJson';
 
-/** One entry of the answer's `vessels`. Read so that its kinds are checked; no model keeps it. */
+/** One entry of the answer's `vessels`; events name the vessel that carries the container by its `id`. */
 export interface VesselModel {
-  readonly id?: number;
+  /** A bigint when it lies beyond the safe range of a number, so that ids compare exactly. */
+  readonly id?: ExactInteger;
   readonly imo?: number;
   readonly name?: string;
 }
@@ -11,7 +12,7 @@ export interface VesselModel {
 export function vesselFromJson(json: JsonValue | undefined, where: string): VesselModel {
   const vessel = requiredObject(json, where);
   return {
-    id: optionalInteger(vessel.id, `${where}.id`),
+    id: optionalExactInteger(vessel.id, `${where}.id`),
     imo: optionalInteger(vessel.imo, `${where}.imo`),
     name: optionalText(vessel.name, `${where}.name`),
   };

@@ -22,3 +22,6 @@ export const linkSharing: LinkSharing = {
     return 'copied';
   },
 };
+
+// Held to its phone twin: the type checker fails when the two offer different exports.
+({ linkSharing }) satisfies typeof import('./share');

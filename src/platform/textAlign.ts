@@ -1,7 +1,5 @@
 import { Platform, StyleSheet, type TextStyle } from 'react-native';
 
-import { translator } from '@/translation/translator';
-
 /** A side of a line in the reading order of the app's language. */
 export type LineEdge = 'start' | 'end';
 
@@ -14,13 +12,13 @@ const styles = StyleSheet.create({
 });
 
 /**
- * The alignment that puts the lines of `element` at `edge` in the app's language. Browsers take
- * 'left' and 'right' as they are. On phones React Native lays a text out as a paragraph of the
- * direction of its layout and swaps 'left' and 'right' inside right-to-left layout, so there the
- * start is always 'left'; a text field is never swapped.
+ * The alignment that puts the lines of `element` at `edge` of a layout that runs right to left or
+ * not. Browsers take 'left' and 'right' as they are. On phones React Native lays a text out as a
+ * paragraph of the direction of its layout and swaps 'left' and 'right' inside right-to-left
+ * layout, so there the start is always 'left'; a text field is never swapped.
  */
-export function lineAlign(edge: LineEdge, element: AlignedElement = 'text'): TextStyle {
+export function lineAlign(rightToLeft: boolean, edge: LineEdge, element: AlignedElement = 'text'): TextStyle {
   const swapped = Platform.OS !== 'web' && element === 'text';
-  const towardsRight = (edge === 'end') !== (translator.isRightToLeft && !swapped);
+  const towardsRight = (edge === 'end') !== (rightToLeft && !swapped);
   return towardsRight ? styles.right : styles.left;
 }

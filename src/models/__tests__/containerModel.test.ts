@@ -264,3 +264,74 @@ describe('ContainerModel.fromJSONs', () => {
     expect(model.events.map((e) => e.status)).toEqual(expected);
   });
 });
+
+describe('the vessel and voyage of an event', () => {
+  // Vessels 7 and 8 exist, so that a loose reading of "7", {"id":7} or 8.0 would find one.
+  const vessels: Change = [
+    ['tracking', 'data', 'vessels'],
+    `[{"id": 1, "name": "ORVEL MERIDIAN", "imo": 9811000}, {"id": 7, "name": "SEVEN SEAS"},
+      {"id": 8, "name": "EIGHT BELLS"}, {"id": 7, "name": "SECOND SEVEN"},
+      {"id": 9007199254740992, "name": "FAR AWAY"}, {"name": "NO ID"}]`,
+  ];
+  const withVessel = (vessel: string | undefined, voyage?: string): ContainerModel =>
+    buildWith(vessels, [event(0, 1, 'vessel'), vessel], [event(0, 1, 'voyage'), voyage]);
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['an integer id', '1', 'ORVEL MERIDIAN'],
+    ['the first of two vessels with one id', '7', 'SEVEN SEAS'],
+    ['an id past 2^53, exactly', '9007199254740992', 'FAR AWAY'],
+    ['an id that differs from one only past 2^53', '9007199254740993', undefined],
+    ['an id that no vessel has', '99', undefined],
+    ['an id written as a floating-point number', '8.0', undefined],
+    ['an id as text', '"7"', undefined],
+    ['an object', '{"id": 7}', undefined],
+    ['an array', '["x"]', undefined],
+    ['a boolean', 'true', undefined],
+    ['null', 'null', undefined],
+    ['no member', undefined, undefined],
+  ])('names its vessel by %s', (_, vessel, name) => {
+    const model = withVessel(vessel);
+    expect(model.events[1]?.vessel?.name).toBe(name);
+  });
+
+  it.each<[string, string | undefined, string | undefined]>([
+    ['a text', '"012N"', '012N'],
+    ['an empty text, as it is', '""', ''],
+    ['a number', '12', undefined],
+    ['null', 'null', undefined],
+    ['an array', '["x"]', undefined],
+    ['an object', '{"code": "012N"}', undefined],
+    ['no member', undefined, undefined],
+  ])('takes a voyage of %s', (_, voyage, expected) => {
+    expect(withVessel('7', voyage).events[1]?.voyage).toBe(expected);
+  });
+
+  it('leaves the rest of the answer as it is without odd members', () => {
+    const plain = buildWith(vessels, [event(0, 0, 'vessel'), undefined]);
+    const odd = buildWith(
+      vessels,
+      [event(0, 0, 'vessel'), '"7"'],
+      [event(0, 0, 'voyage'), '12'],
+      [event(0, 1, 'vessel'), '{"id": 7}'],
+      [event(0, 1, 'voyage'), 'null'],
+      [event(0, 2, 'vessel'), '8.0'],
+      [event(0, 2, 'voyage'), '["x"]'],
+    );
+    expect(odd).toEqual(plain);
+    expect(odd.events.map((e) => [e.vessel, e.voyage])).toEqual([
+      [undefined, undefined],
+      [undefined, undefined],
+      [undefined, undefined],
+    ]);
+  });
+
+  it('gives the events that name one vessel the same entry', () => {
+    const model = buildWith(vessels, [event(0, 2, 'vessel'), '1']);
+    expect(model.events[0]?.vessel).toEqual({ id: 1, imo: 9811000, name: 'ORVEL MERIDIAN' });
+    expect(model.events[2]?.vessel).toBe(model.events[0]?.vessel);
+  });
+
+  it('still refuses a vessel entry of the wrong kind, which the events do not make right', () => {
+    expect(() => buildWith([['tracking', 'data', 'vessels', 0, 'id'], '"1"'])).toThrow(TrackingDocumentError);
+  });
+});

@@ -121,6 +121,36 @@ describe('StoreVersionChecker', () => {
     expect(status).toEqual({ localVersion: '2.3.0', storeVersion: version, appStoreLink: url });
   });
 
+  it.each<[string, Os, Answer, string]>([
+    [
+      'the App Store',
+      'ios',
+      { status: 200, body: lookup(' 1.0.4 ', 'https://apps.apple.com/app/id7') },
+      'https://apps.test/lookup?bundleId=com.example.app',
+    ],
+    [
+      'the Play Store',
+      'android',
+      { status: 200, body: labelledPage('\n 1.0.4\t') },
+      'https://play.test/store/apps/details?id=com.example.app',
+    ],
+  ])(
+    'asks %s at an origin set with a trailing slash, and reads a version with spaces around it',
+    async (_, os, answer, url) => {
+      runOn(os, '1.0.3');
+      const fetch = fakeFetch(answer);
+      const status = await new StoreVersionChecker({
+        ...storeOptions,
+        appStoreOrigin: 'https://apps.test/',
+        playStoreOrigin: 'https://play.test//',
+        fetch,
+      }).getVersionStatus();
+      expect(fetch.mock.calls).toEqual([[url]]);
+      expect(status).toMatchObject({ localVersion: '1.0.3', storeVersion: '1.0.4' });
+      expect(canUpdate(status?.localVersion ?? '', status?.storeVersion ?? '')).toBe(true);
+    },
+  );
+
   it('shows the update dialog with its texts and buttons in order', async () => {
     runOn('ios', '1.0.3');
     const fetch = fakeFetch({ status: 200, body: lookup('1.0.4') });
@@ -164,7 +194,7 @@ describe('StoreVersionChecker', () => {
       fetch: fakeFetch({ status: 200, body: lookup('1.0.4') }),
     }).launchAppStore('https://apps.apple.com/app/id7');
     expect(Linking.openURL).not.toHaveBeenCalled();
-    expect(warn).toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledWith('Could not open the store page', expect.any(Error));
   });
 
   it.each<[string, Os, Answer]>([
@@ -178,38 +208,116 @@ describe('StoreVersionChecker', () => {
     expect(alert).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Os, string | null, Answer]>([
-    ['a network error', 'ios', '1.0.0', new TypeError('Network request failed')],
-    ['an App Store answer without results', 'ios', '1.0.0', { status: 200, body: '{"resultCount":0,"results":[]}' }],
-    ['an App Store answer that is not JSON', 'ios', '1.0.0', { status: 200, body: '<html>' }],
-    ['a Play Store page without any version', 'android', '1.0.0', { status: 200, body: '<div>About this app</div>' }],
+  it.each<[string, Os, string | null, Answer, string]>([
+    ['a network error', 'ios', '1.0.0', new TypeError('Network request failed'), 'Network request failed'],
+    [
+      'an App Store answer without results',
+      'ios',
+      '1.0.0',
+      { status: 200, body: '{"resultCount":0,"results":[]}' },
+      'The App Store lookup has no results',
+    ],
+    ['an App Store answer of no object', 'ios', '1.0.0', { status: 200, body: 'null' }, 'has no results'],
+    ['an App Store answer that is not JSON', 'ios', '1.0.0', { status: 200, body: '<html>' }, 'JSON'],
+    [
+      'an App Store version that is a number',
+      'ios',
+      '1.0.0',
+      { status: 200, body: '{"results":[{"version":2,"trackViewUrl":"https://apps.apple.com/app/id7"}]}' },
+      'No readable version in the App Store lookup: 2',
+    ],
+    [
+      'a Play Store page without any version',
+      'android',
+      '1.0.0',
+      { status: 200, body: '<div>About this app</div>' },
+      'The Play Store page has no version',
+    ],
+    [
+      'a Play Store page with the label and no value',
+      'android',
+      '1.0.0',
+      { status: 200, body: '<div>Current Version</div>' },
+      'No readable version in the Play Store page: undefined',
+    ],
     [
       'a Play Store version that is no version',
       'android',
       '1.0.0',
       { status: 200, body: labelledPage('Varies with device') },
+      'No readable version in the Play Store page: "Varies with device"',
     ],
     [
       'a Play Store version that does not start with a digit',
       'android',
       '1.0.0',
       { status: 200, body: labelledPage('Version 2.4.1') },
+      'No readable version in the Play Store page: "Version 2.4.1"',
     ],
-    ['a Play Store version with a space', 'android', '1.0.0', { status: 200, body: labelledPage('2.4 beta') }],
-    ['an App Store result whose trackViewUrl is empty', 'ios', '1.0.0', { status: 200, body: lookup('2.0.0', '') }],
+    [
+      'a Play Store version with a space',
+      'android',
+      '1.0.0',
+      { status: 200, body: labelledPage('2.4 beta') },
+      'No readable version in the Play Store page: "2.4 beta"',
+    ],
+    [
+      'an embedded Play Store version with a space',
+      'android',
+      '1.0.0',
+      { status: 200, body: embeddedPage('2.4.1 beta') },
+      'No readable version in the Play Store page: "2.4.1 beta"',
+    ],
+    [
+      'an App Store result whose trackViewUrl is empty',
+      'ios',
+      '1.0.0',
+      { status: 200, body: lookup('2.0.0', '') },
+      'The App Store lookup has no trackViewUrl',
+    ],
     [
       'an App Store result without trackViewUrl',
       'ios',
       '1.0.0',
       { status: 200, body: '{"results":[{"version":"2.0.0"}]}' },
+      'The App Store lookup has no trackViewUrl',
     ],
-    ['an unknown installed version', 'android', null, { status: 200, body: labelledPage('2.0.0') }],
-    ['an installed version that is empty', 'android', '', { status: 200, body: labelledPage('2.0.0') }],
-  ])('fails on %s without a dialog', async (_, os, installed, answer) => {
+    [
+      'an unknown installed version',
+      'android',
+      null,
+      { status: 200, body: labelledPage('2.0.0') },
+      'The installed version is unknown',
+    ],
+    [
+      'an installed version that is empty',
+      'android',
+      '',
+      { status: 200, body: labelledPage('2.0.0') },
+      'The installed version is unknown',
+    ],
+    [
+      'an installed version that is blank',
+      'ios',
+      '  ',
+      { status: 200, body: lookup('2.0.0') },
+      'The installed version is unknown',
+    ],
+  ])('fails on %s without a dialog', async (_, os, installed, answer, message) => {
     runOn(os, installed);
     const checker = new StoreVersionChecker({ ...storeOptions, fetch: fakeFetch(answer) });
-    await expect(checker.showAlertIfNecessary()).rejects.toThrow();
+    await expect(checker.showAlertIfNecessary()).rejects.toThrow(message);
     expect(alert).not.toHaveBeenCalled();
+  });
+
+  it("asks through the platform's fetch when none is handed in", async () => {
+    runOn('ios', '1.0.3');
+    const platformFetch = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue(new Response(lookup('1.0.4'), { status: 200 }));
+    await new StoreVersionChecker(storeOptions).showAlertIfNecessary();
+    expect(platformFetch).toHaveBeenCalledWith('https://apps.test/lookup?bundleId=com.example.app');
+    expect(alert).toHaveBeenCalledTimes(1);
   });
 });
 

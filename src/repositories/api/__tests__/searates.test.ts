@@ -1,9 +1,11 @@
+import { config } from '@/config';
 import { ContainerModel } from '@/models/containerModel';
 import { fixtureText } from '@/models/__tests__/trackingFixture';
 import type { ByteReader } from '../bodyText';
 import { Connection, trackingBaseUrl, type FetchRequest, type FetchResponse } from '../connection';
 import { SeaRatesRepository, SearatesErrors, TrackingFailure } from '../searates';
 import { byteStream, fakeFetch, fakeResponse, type FakeAnswer } from './fakeFetch';
+import { settledAfter } from '@test/settled';
 
 const origin = 'https://backend.example';
 
@@ -224,17 +226,6 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  /** Whether the promise has settled once the clock stands `ms` after the start. */
-  async function settledAt(promise: Promise<unknown>, ms: number): Promise<boolean> {
-    let settled = false;
-    promise.then(
-      () => (settled = true),
-      () => (settled = true),
-    );
-    await jest.advanceTimersByTimeAsync(ms);
-    return settled;
-  }
-
   /**
    * An answer whose status comes `statusAfter` ms after the request and whose body brings each of
    * `pieces` `gap` ms after the one before; then it ends, or stalls.
@@ -269,8 +260,8 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
 
   it('reads an answer whose status and every piece come 29 s after the one before, 116 s in all', async () => {
     const loading = repository(paced(29_000, thirds, 29_000, 'end')).repo.getContainerData('ORVU1000001');
-    expect(await settledAt(loading, 115_999)).toBe(false);
-    expect(await settledAt(loading, 1)).toBe(true);
+    expect(await settledAfter(loading, 115_999)).toBe(false);
+    expect(await settledAfter(loading, 1)).toBe(true);
     expect((await loading).number).toBe('ORVU1000001');
   });
 
@@ -288,8 +279,8 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
     const cancelled = jest.fn();
     const loading = repository(answer(cancelled)).repo.getContainerData('ORVU1000001');
     const failure = failureOf(loading);
-    expect(await settledAt(loading, endsAt - 1)).toBe(false);
-    expect(await settledAt(loading, 1)).toBe(true);
+    expect(await settledAfter(loading, endsAt - 1)).toBe(false);
+    expect(await settledAfter(loading, 1)).toBe(true);
     expect((await failure).text).toBeUndefined();
   });
 
@@ -301,9 +292,9 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
       closing.signal,
     );
     const failure = failureOf(loading);
-    expect(await settledAt(loading, 1000)).toBe(false);
+    expect(await settledAfter(loading, 1000)).toBe(false);
     closing.abort();
-    expect(await settledAt(loading, 0)).toBe(true);
+    expect(await settledAfter(loading, 0)).toBe(true);
     expect((await failure).text).toBeUndefined();
     expect(cancelled).toHaveBeenCalled();
   });
@@ -313,8 +304,81 @@ describe('SeaRatesRepository.getContainerData on an answer that does not end', (
     closing.abort();
     const loading = repository(untilAborted).repo.getContainerData('ORVU1000001', closing.signal);
     const failure = failureOf(loading);
-    expect(await settledAt(loading, 0)).toBe(true);
+    expect(await settledAfter(loading, 0)).toBe(true);
     expect((await failure).text).toBeUndefined();
+  });
+});
+
+describe('SeaRatesRepository.getContainerData with a request the page already sent', () => {
+  const url = `${origin}/searates?container=ORVU1000001&idUser=device-1`;
+
+  /** A repository whose page sent a request for `sentFor`, `sentMsAgo` ms before it was taken. */
+  function withPageRequest(sentFor: string, response: Promise<FetchResponse>, sentMsAgo = 0) {
+    const fake = fakeFetch({ body: fixtureText });
+    const cancel = jest.fn();
+    const asked: string[] = [];
+    const repo = new SeaRatesRepository({
+      localRepository: { getId: async () => 'device-1' },
+      connect: () =>
+        new Connection({
+          baseUrl: origin,
+          fetch: fake.fetch,
+          takeLinkRequest: (asking) => {
+            asked.push(asking);
+            return asking === sentFor ? { response, sentMsAgo, cancel } : undefined;
+          },
+        }),
+    });
+    return { repo, requests: fake.requests, cancel, asked };
+  }
+
+  it('takes it for its URL instead of sending one, and sends its own for another', async () => {
+    const page = withPageRequest(url, Promise.resolve(fakeResponse({ body: withName('Itajaí') })));
+    expect((await page.repo.getContainerData('ORVU1000001')).locations[0]?.name).toBe('Itajaí');
+    expect(page.requests).toEqual([]);
+    const other = withPageRequest(url, Promise.resolve(fakeResponse({ body: fixtureText })));
+    await other.repo.getContainerData('ORVU2000002');
+    expect(other.asked).toEqual([`${origin}/searates?container=ORVU2000002&idUser=device-1`]);
+    expect(other.requests.map((r) => r.url)).toEqual(other.asked);
+  });
+
+  it('fails without text when the page’s request got no answer', async () => {
+    const page = withPageRequest(url, Promise.reject(new Error('offline')));
+    expect((await failureOf(page.repo.getContainerData('ORVU1000001'))).text).toBeUndefined();
+    expect(page.requests).toEqual([]);
+  });
+
+  describe('on a request that does not end', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    it('counts the limits from when the page sent it, and ends it', async () => {
+      const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined), 12_000);
+      let settled = false;
+      const loading = page.repo.getContainerData('ORVU1000001');
+      const failure = failureOf(loading);
+      loading.then(
+        () => (settled = true),
+        () => (settled = true),
+      );
+      await jest.advanceTimersByTimeAsync(17_999);
+      expect(settled).toBe(false);
+      expect(page.cancel).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(page.cancel).toHaveBeenCalled();
+      expect((await failure).text).toBeUndefined();
+    });
+
+    it('ends it when its signal aborts', async () => {
+      const closing = new AbortController();
+      const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined));
+      const failure = failureOf(page.repo.getContainerData('ORVU1000001', closing.signal));
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(page.cancel).not.toHaveBeenCalled();
+      closing.abort();
+      expect(page.cancel).toHaveBeenCalled();
+      expect((await failure).text).toBeUndefined();
+    });
   });
 });
 
@@ -414,6 +478,7 @@ describe('trackingBaseUrl', () => {
 
   afterEach(() => {
     delete global.location;
+    jest.restoreAllMocks();
   });
 
   it("takes a web page's own origin when no origin is set", () => {
@@ -421,7 +486,21 @@ describe('trackingBaseUrl', () => {
     expect(trackingBaseUrl()).toBe('http://127.0.0.1:8080');
   });
 
-  it('has none in an app without a page origin', () => {
+  it.each([undefined, 'null', 'file://', 'app://orvel'])('has none where the page origin is %s', (origin) => {
+    if (origin !== undefined) global.location = { origin };
     expect(trackingBaseUrl()).toBeUndefined();
   });
+
+  it.each(['https://backend.example', 'https://backend.example/', 'https://backend.example//'])(
+    'asks the origin set as %s, on a web page too',
+    async (setting) => {
+      jest.replaceProperty(config, 'trackingBackendOrigin', setting);
+      global.location = { origin: 'http://127.0.0.1:8080' };
+      const fake = fakeFetch({ body: fixtureText });
+      const connection = new Connection({ fetch: fake.fetch });
+      expect(connection.baseUrl).toBe(origin);
+      await connection.get('/searates?container=ORVU1000001', {});
+      expect(fake.requests.map((r) => r.url)).toEqual([`${origin}/searates?container=ORVU1000001`]);
+    },
+  );
 });

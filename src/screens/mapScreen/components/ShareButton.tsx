@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Palette, toColor } from '@/colors';
 import { TxtShare } from '@/translation/shareTexts';
@@ -7,6 +7,9 @@ import { tr } from '@/translation/translator';
 import type { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
 import { AnimatedActionButton } from './AnimatedActionButton';
+
+/** The gap between the screen's floating buttons and its sides. */
+const screenEdgeGap = 16;
 
 interface Props {
   readonly animationController: AnimationController;
@@ -18,8 +21,11 @@ interface Props {
  */
 export const ShareButton = observer(function ShareButton({ animationController }: Props) {
   const controller = MapController.to;
+  // Held to the screen's width, less the gaps at its sides: larger text wraps the line rather than
+  // run it past the other side.
+  const { width } = useWindowDimensions();
   return (
-    <View style={styles.column} pointerEvents="box-none">
+    <View style={[styles.column, { maxWidth: width - 2 * screenEdgeGap }]} pointerEvents="box-none">
       <AnimatedActionButton
         animationController={animationController}
         icon="share"

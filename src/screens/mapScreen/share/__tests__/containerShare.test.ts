@@ -72,6 +72,7 @@ describe(`sharing on ${Platform.OS}`, () => {
     expect(controller.containerModel).toBe(containerModel);
     expect(controller.sharing.linkCopied).toBe(false);
     expect(printError).toHaveBeenCalledTimes(printed);
+    if (printed > 0) expect(printError).toHaveBeenCalledWith('The link could not be shared:', expect.any(Error));
 
     await controller.share();
     expect(Share.share).toHaveBeenCalledTimes(2);

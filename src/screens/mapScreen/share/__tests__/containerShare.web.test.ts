@@ -1,3 +1,4 @@
+import { ContainerModel } from '@/models/containerModel';
 import { ContainerShare, containerLink, linkCopiedMs } from '../containerShare';
 import { journey, setLanguage, trackedNumber } from './journeyFixture';
 
@@ -53,6 +54,7 @@ describe('sharing in a browser', () => {
     await sharing.share(containerLink(trackedNumber, journey));
     expect(sharing.linkCopied).toBe(false);
     expect(printError).toHaveBeenCalledTimes(printed);
+    if (printed > 0) expect(printError).toHaveBeenCalledWith('The link could not be shared:', expect.any(Error));
   });
 
   it('without a share sheet copies the link, and says so until a while after the last copy', async () => {
@@ -71,5 +73,23 @@ describe('sharing in a browser', () => {
     expect(sharing.linkCopied).toBe(true);
     jest.advanceTimersByTime(1);
     expect(sharing.linkCopied).toBe(false);
+  });
+
+  it.each([
+    ['the first place', 0, 'Container ORVU1000008:  to Rotterdam'],
+    ['the last place', 2, 'Container ORVU1000008: Santos to '],
+  ])('leaves out the name of %s where it has none, and nothing takes its place', (_, nameless, line) => {
+    const events = journey.events.map((event, i) =>
+      i === nameless ? { ...event, location: { ...event.location, name: undefined } } : event,
+    );
+    const model = new ContainerModel({ ...journey, events });
+    expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: line });
+  });
+
+  it('names the number the answer gives, else the number asked for', () => {
+    const renamed = new ContainerModel({ ...journey, number: 'ORVU1000001' });
+    expect(containerLink(trackedNumber, renamed).message).toBe('Container ORVU1000001: Santos to Rotterdam');
+    const unnamed = new ContainerModel({ ...journey, number: undefined });
+    expect(containerLink(trackedNumber, unnamed).message).toBe(line);
   });
 });
