@@ -162,3 +162,165 @@ test('a second tap while the card slides away opens no second timeline', async (
   await expect(timeline(page)).toHaveCount(0);
   await expect.poll(() => cardInPlace(page)).toBe(true);
 });
+
+/** A value of the answer as the vessel line writes it: in a direction of its own. */
+const isolated = (text: string): string => `\u2068${text}\u2069`;
+
+const vesselLines = {
+  'en-US': {
+    mark: '\u200e',
+    voyage: (code: string) => `voyage ${isolated(code)}`,
+    spoken: ['Vessel ORVEL MERIDIAN, voyage 412N', 'Vessel ALBORAN STAR, voyage 0907N'],
+    direction: 'ltr',
+  },
+  'ar-EG': {
+    mark: '\u200f',
+    voyage: (code: string) => `الرحلة ${isolated(code)}`,
+    spoken: ['السفينة ORVEL MERIDIAN، الرحلة 412N', 'السفينة ALBORAN STAR، الرحلة 0907N'],
+    direction: 'rtl',
+  },
+} as const;
+
+const vesselLine = (page: Page) => page.getByTestId('timeline-leg-vessel');
+
+/** Where the vessel's name and the voyage word of a vessel line lie across the screen. */
+function namePlacement(line: Locator, name: string, word: string): Promise<{ name: number; word: number }> {
+  return line.locator('[aria-hidden]').evaluate(
+    (shown, [name, word]) => {
+      const text = shown.firstChild as Text;
+      const left = (part: string): number => {
+        const range = document.createRange();
+        const at = (text.data ?? '').indexOf(part);
+        range.setStart(text, at);
+        range.setEnd(text, at + part.length);
+        return range.getBoundingClientRect().left;
+      };
+      return { name: left(name), word: left(word) };
+    },
+    [name, word] as const,
+  );
+}
+
+for (const [locale, texts] of Object.entries(vesselLines)) {
+  test.describe(`the vessel of each leg in ${locale}`, () => {
+    test.use({ locale });
+
+    test('shows under the leg’s dates, a new vessel after the transshipment, read with its leg', async ({ page }) => {
+      await openJourney(page);
+      await card(page).click();
+      await expect(timeline(page)).toBeVisible();
+      await expect(vesselLine(page).locator('[aria-hidden]')).toHaveText([
+        `${texts.mark}${isolated('ORVEL MERIDIAN')} · ${texts.voyage('412N')}`,
+        `${texts.mark}${isolated('ALBORAN STAR')} · ${texts.voyage('0907N')}`,
+      ]);
+      for (const line of await vesselLine(page).all()) {
+        await expect(line).toHaveCSS('direction', texts.direction);
+        await expect(line).toHaveCSS('text-align', texts.direction === 'rtl' ? 'right' : 'left');
+      }
+
+      // Each line in its leg's card, between the dates and the day count, and wrapped, never cut.
+      const legCards = page.getByTestId('timeline-card').filter({ has: page.getByTestId('timeline-leg-title') });
+      await expect(legCards).toHaveCount(2);
+      for (const [i, spoken] of texts.spoken.entries()) {
+        const leg = legCards.nth(i);
+        const lines = leg.locator(':scope > *');
+        await expect(lines.nth(2)).toHaveAttribute('data-testid', 'timeline-leg-vessel');
+        await expect(lines.nth(1)).toHaveAttribute('data-testid', 'timeline-leg-dates');
+        await expect(lines.nth(3)).toHaveAttribute('data-testid', 'timeline-day-counter');
+        // A screen reader reads the leg with its vessel and voyage in words, and not the drawn line.
+        const read = await leg.ariaSnapshot();
+        expect(read).toContain(spoken);
+        expect(read).not.toContain('·');
+      }
+
+      // The vessel's name keeps its own direction: in Arabic it sits right of the voyage word.
+      const placement = await namePlacement(
+        vesselLine(page).first(),
+        'ORVEL MERIDIAN',
+        texts.voyage('412N').split(' ')[0] ?? '',
+      );
+      if (texts.direction === 'rtl') expect(placement.name).toBeGreaterThan(placement.word);
+      else expect(placement.name).toBeLessThan(placement.word);
+    });
+
+    test('an answer with odd vessel members is shown whole, each odd member left out', async ({ page }) => {
+      await page.route('**/searates?*', async (route) => {
+        const answer = (await (await route.fetch()).json()) as OddAnswer;
+        await route.fulfill({ contentType: 'application/json', body: withOddVessels(answer) });
+      });
+      await openJourney(page);
+      await expect(page.getByTestId('map-error-dialog')).toHaveCount(0);
+      await card(page).click();
+      await expect(timeline(page)).toBeVisible();
+      await expect(page.getByTestId('timeline-place')).toHaveText(['Santos', 'Algeciras', 'Rotterdam']);
+      await expect(page.getByTestId('timeline-event-status')).toHaveCount(13);
+      await expect(page.getByTestId('timeline-day-counter')).toHaveCount(2);
+      // The first leg's vessels are all of odd kinds; the second's vessel stands, its voyage does not.
+      await expect(vesselLine(page).locator('[aria-hidden]')).toHaveText([`${texts.mark}${isolated('ALBORAN STAR')}`]);
+      const legCards = page.getByTestId('timeline-card').filter({ has: page.getByTestId('timeline-leg-title') });
+      await expect(legCards.nth(0).getByTestId('timeline-leg-vessel')).toHaveCount(0);
+      await expect(legCards.nth(1).getByTestId('timeline-leg-vessel')).toHaveCount(1);
+    });
+  });
+}
+
+interface OddAnswer {
+  tracking: {
+    data: {
+      vessels: { id: number; name: string }[];
+      containers: { events: { status: string; vessel?: unknown; voyage?: unknown }[] }[];
+    };
+  };
+}
+
+/**
+ * The finished journey with vessel members of every odd kind on its events: vessels 7 and 8 exist,
+ * so that a loose reading of "7", {"id": 7} or 8.0 would find one. 8.0 is put into the text by
+ * hand, since JSON.stringify writes it as 8.
+ */
+function withOddVessels(answer: OddAnswer): string {
+  const { data } = answer.tracking;
+  data.vessels.push({ id: 7, name: 'SEVEN SEAS' }, { id: 8, name: 'EIGHT BELLS' });
+  const odd: Record<string, { vessel?: unknown; voyage?: unknown }> = {
+    CLL: { vessel: '7', voyage: 12 },
+    VDL: { vessel: { id: 7 }, voyage: null },
+    VAT: { vessel: '8.0 here', voyage: ['x'] },
+    CDT: { vessel: 99, voyage: { code: '412N' } },
+    CLT: { vessel: ['x'], voyage: true },
+    VDT: { vessel: 2, voyage: ['x'] },
+    VAD: { vessel: null, voyage: 7 },
+  };
+  for (const event of data.containers.flatMap((unit) => unit.events)) {
+    const members = odd[event.status];
+    if (members === undefined) continue;
+    delete event.vessel;
+    delete event.voyage;
+    Object.assign(event, members);
+  }
+  return JSON.stringify(answer).replace('"8.0 here"', '8.0');
+}
+
+test.describe('on a narrow screen', () => {
+  test.use({ viewport: { width: 320, height: 700 } });
+
+  test('a long vessel name wraps inside its leg and hides nothing of the voyage', async ({ page }) => {
+    const name = 'ORVEL MERIDIAN OF THE NORTHERN AND SOUTHERN ATLANTIC TRADE';
+    await page.route('**/searates?*', async (route) => {
+      const answer = (await (await route.fetch()).json()) as OddAnswer;
+      for (const vessel of answer.tracking.data.vessels) if (vessel.id === 1) vessel.name = name;
+      await route.fulfill({ contentType: 'application/json', body: JSON.stringify(answer) });
+    });
+    await openJourney(page);
+    await card(page).click();
+    const line = vesselLine(page).first();
+    await expect(line.locator('[aria-hidden]')).toHaveText(`\u200e${isolated(name)} · voyage ${isolated('412N')}`);
+    const lineBox = await box(line);
+    const legBox = await box(page.getByTestId('timeline-card').nth(1));
+    const lineHeight = Number.parseFloat(await line.evaluate((element) => getComputedStyle(element).lineHeight));
+    expect(lineBox.height).toBeGreaterThan(1.5 * (Number.isNaN(lineHeight) ? 16 : lineHeight));
+    expect(lineBox.x + lineBox.width).toBeLessThanOrEqual(legBox.x + legBox.width);
+    expect(await line.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+    const voyage = await namePlacement(line, name, '412N');
+    expect(voyage.word).toBeLessThan(legBox.x + legBox.width);
+  });
+});

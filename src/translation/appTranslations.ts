@@ -1,6 +1,7 @@
 import { accessibilityTranslationEntries } from './accessibilityTexts';
 import { shareTranslationEntries } from './shareTexts';
 import { checkDigitEntries, translations, type LanguageCode } from './translations';
+import { vesselTranslationEntries } from './vesselTexts';
 
 export const SupportedLanguages = {
   /** A new list on every read, so no caller can change another's. */
@@ -13,7 +14,7 @@ export type TranslationKeys = Map<string, Map<string, string>>;
 
 /**
  * Turns the table by key into one map of key to text per language; the check-digit hint's texts,
- * the screen-reader texts and the share texts come after the interface texts.
+ * the screen-reader texts, the share texts and the vessel texts come after the interface texts.
  */
 export class AppTranslations {
   get keys(): TranslationKeys {
@@ -24,6 +25,7 @@ export class AppTranslations {
       ...checkDigitEntries,
       ...accessibilityTranslationEntries,
       ...shareTranslationEntries,
+      ...vesselTranslationEntries,
     ]) {
       for (const code of languages) {
         const text = texts[code];

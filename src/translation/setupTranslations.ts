@@ -3,10 +3,13 @@ import { AppTranslations } from './appTranslations';
 import { makeLocale } from './locale';
 import type { Translator } from './translator';
 
-/** Current locale from the device (when it reports one), fallback "en", and every translation. */
+/**
+ * Current locale from the device (none when it reports none), fallback "en", and every translation.
+ * Run again each time the app's root starts, as on Android after a change of the system language.
+ */
 export function setupTranslations(translator: Translator): void {
   const device = getDeviceLocale();
-  if (device) translator.locale = makeLocale(device.languageCode, device.regionCode);
+  translator.locale = device && makeLocale(device.languageCode, device.regionCode);
   translator.fallbackLocale = makeLocale('en');
   translator.addTranslations(new AppTranslations().keys);
 }

@@ -9,6 +9,7 @@ import { shareTranslationEntries, TxtShare } from '../shareTexts';
 import { translationEntries, translations } from '../translations';
 import { fillTemplate } from '../textTemplate';
 import { Translator } from '../translator';
+import { TxtVessel, vesselTranslationEntries } from '../vesselTexts';
 
 function translatorFor(languageCode?: string, countryCode?: string): Translator {
   const translator = new Translator();
@@ -139,6 +140,8 @@ describe('set-up from the device', () => {
   ])('sets the current locale from %s, and the fallback "en"', (_, locales, expected) => {
     jest.mocked(getLocales).mockReturnValueOnce(locales);
     const translator = new Translator();
+    // Set up before, in the language the device had when the app's root last started.
+    translator.locale = makeLocale('es');
     setupTranslations(translator);
     expect(translator.locale).toEqual(expected);
     expect(translator.fallbackLocale).toEqual({ languageCode: 'en' });
@@ -148,6 +151,7 @@ describe('set-up from the device', () => {
 describe.each([
   ['screen-reader texts', accessibilityTranslationEntries, TxtAccessibility],
   ['share texts', shareTranslationEntries, TxtShare],
+  ['vessel texts', vesselTranslationEntries, TxtVessel],
 ])('%s', (_, entries, group) => {
   it('add keys of their own, in Portuguese, Spanish and Arabic, beside the interface texts', () => {
     const keys = new AppTranslations().keys;

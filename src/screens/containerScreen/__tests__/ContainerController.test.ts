@@ -150,6 +150,54 @@ describe('ContainerController', () => {
     expect(controller.hasText).toBe(true);
   });
 
+  it.each([
+    ['MSKU9070323', { kind: 'none' }],
+    [' msku9070323 ', { kind: 'none' }],
+    ['MSKU9070324', { kind: 'mismatch' }],
+    ['MSKU 907032-3', { kind: 'writtenNumber', number: 'MSKU9070323', checkDigitMatches: true }],
+    ['MSKU٩٠٧٠٣٢٣', { kind: 'writtenNumber', number: 'MSKU9070323', checkDigitMatches: true }],
+  ])('offers the compact form only for a text that is not a well-formed number: %j', (text, hint) => {
+    const controller = makeController();
+    type(controller, text);
+    expect(controller.checkDigitHint).toEqual(hint);
+  });
+
+  it('offers a number written in groups beside the error line, changing nothing until tapped', async () => {
+    const controller = makeController();
+    type(controller, 'Container: EGSU 912851 3');
+    const offer = { kind: 'writtenNumber', number: 'EGSU9128513', checkDigitMatches: true };
+    expect(controller.checkDigitHint).toEqual(offer);
+    expect(controller.textController.text).toBe('Container: EGSU 912851 3');
+
+    await controller.submit?.();
+    expect(controller.showError).toBe(true);
+    expect(controller.checkDigitHint).toEqual(offer);
+    expect(prepareMapScreen).not.toHaveBeenCalled();
+    expect(dismissKeyboard).not.toHaveBeenCalled();
+    jest.runAllTimers();
+    expect(controller.textController.text).toBe('Container: EGSU 912851 3');
+
+    controller.applySuggestion();
+    expect(controller.textController.text).toBe('EGSU9128513');
+    expect(controller.showError).toBe(false);
+    expect(controller.checkDigitHint).toEqual({ kind: 'none' });
+    expect(prepareMapScreen).not.toHaveBeenCalled();
+    expect(openMapScreen).not.toHaveBeenCalled();
+  });
+
+  it('offers a written number whose check digit fails, which then hints as typed', () => {
+    const controller = makeController();
+    type(controller, 'msku 907032 4');
+    expect(controller.checkDigitHint).toEqual({
+      kind: 'writtenNumber',
+      number: 'MSKU9070324',
+      checkDigitMatches: false,
+    });
+    controller.applySuggestion();
+    expect(controller.textController.text).toBe('MSKU9070324');
+    expect(controller.checkDigitHint).toEqual({ kind: 'mismatch' });
+  });
+
   it('still tracks a number whose check digit does not match', async () => {
     const controller = makeController();
     type(controller, 'CSQU3054384');

@@ -1,4 +1,12 @@
-import { characterValue, checkDigitHintFor, checkDigitOf, hasValidCheckDigit } from '../controllers/checkDigit';
+import {
+  characterValue,
+  checkDigitHintFor,
+  checkDigitOf,
+  hasValidCheckDigit,
+  hintSaysMismatch,
+  offeredNumber,
+  type CheckDigitHint,
+} from '../controllers/checkDigit';
 
 // Worked out by hand from the letter values, not by the code under test.
 const letterValues =
@@ -87,5 +95,16 @@ describe('hint', () => {
     ['nothing', '', 'none'],
   ])('%s (%j): %s', (_, text, kind) => {
     expect(checkDigitHintFor(text)).toEqual({ kind });
+  });
+
+  it.each<[CheckDigitHint, boolean, string | undefined]>([
+    [{ kind: 'none' }, false, undefined],
+    [{ kind: 'mismatch' }, true, undefined],
+    [{ kind: 'suggestion', number: 'CSQU3054383' }, true, 'CSQU3054383'],
+    [{ kind: 'writtenNumber', number: 'MSKU9070323', checkDigitMatches: true }, false, 'MSKU9070323'],
+    [{ kind: 'writtenNumber', number: 'MSKU9070324', checkDigitMatches: false }, true, 'MSKU9070324'],
+  ])('%j says a mismatch: %s, offers %s', (hint, mismatch, number) => {
+    expect(hintSaysMismatch(hint)).toBe(mismatch);
+    expect(offeredNumber(hint)).toBe(number);
   });
 });

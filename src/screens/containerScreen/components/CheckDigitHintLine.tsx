@@ -4,8 +4,8 @@ import { Palette, toColor } from '@/colors';
 import { useSpokenChange } from '@/platform/accessibility';
 import { lineAlign } from '@/platform/textAlign';
 import { TxtCheckDigit } from '@/translation/constants';
-import { tr, trWith } from '@/translation/translator';
-import type { CheckDigitHint } from '../controllers/checkDigit';
+import { tr, translator, trWith } from '@/translation/translator';
+import { hintSaysMismatch, offeredNumber, type CheckDigitHint } from '../controllers/checkDigit';
 
 // A caution, not an error: amber rather than the error line's red.
 const hintAmber = 0xffffc107;
@@ -21,9 +21,10 @@ interface Props {
  * so that screen readers hear each hint as it appears.
  */
 export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
-  const align = lineAlign('start');
-  const message = hint.kind === 'none' ? '' : tr(TxtCheckDigit.mismatch);
-  const suggestion = hint.kind === 'suggestion' ? trWith(TxtCheckDigit.didYouMean, { number: hint.number }) : '';
+  const align = lineAlign(translator.isRightToLeft, 'start');
+  const offered = offeredNumber(hint);
+  const message = hintSaysMismatch(hint) ? tr(TxtCheckDigit.mismatch) : '';
+  const suggestion = offered === undefined ? '' : trWith(TxtCheckDigit.didYouMean, { number: offered });
   useSpokenChange([message, suggestion].filter((line) => line !== '').join(' '));
   return (
     <View testID={`${testID}-region`} accessibilityLiveRegion="polite">
@@ -32,7 +33,7 @@ export function CheckDigitHintLine({ hint, onSuggestionTap, testID }: Props) {
           {message}
         </Text>
       )}
-      {hint.kind === 'suggestion' && (
+      {offered !== undefined && (
         <Pressable
           testID={`${testID}-suggestion`}
           style={styles.suggestionTarget}

@@ -5,7 +5,8 @@ import { dismissKeyboard } from '@/platform/keyboard';
 import { takeOverLaunchScreen } from '@/platform/launchScreen';
 import { Controller, registry } from '@/state/registry';
 import { TextController } from '@/state/textController';
-import { checkDigitHintFor, type CheckDigitHint } from './checkDigit';
+import { checkDigitHintFor, offeredNumber, type CheckDigitHint } from './checkDigit';
+import { writtenNumberHintFor } from './writtenNumber';
 
 const wellFormedNumber = /^\w{4}\d{7}$/;
 
@@ -63,15 +64,20 @@ export class ContainerController extends Controller {
     return this.hasText ? this.submitNumber : undefined;
   }
 
-  /** The hint under the field; it gives way to the error line. It never holds back a submit. */
+  /**
+   * The hint under the field. It never holds back a submit. The compact form of a number written
+   * in groups stays beside the error line, as the way out of it; the other hints give way to it.
+   */
   get checkDigitHint(): CheckDigitHint {
+    const written = this.checkIfNumberIsValid() ? undefined : writtenNumberHintFor(this.containerNumber);
+    if (written !== undefined) return written;
     return this.showError ? { kind: 'none' } : checkDigitHintFor(this.containerNumber);
   }
 
-  /** Puts the number the hint suggests in the field. */
+  /** Puts the number the hint suggests or offers in the field. */
   readonly applySuggestion = (): void => {
-    const hint = this.checkDigitHint;
-    if (hint.kind === 'suggestion') this.textController.setText(hint.number);
+    const number = offeredNumber(this.checkDigitHint);
+    if (number !== undefined) this.textController.setText(number);
   };
 
   readonly onTextChanged = (): void => {

@@ -25,12 +25,29 @@ const lookAlikePairs: readonly (readonly [letter: string, digit: string])[] = [
 const letterForDigit: ReadonlyMap<string, string> = new Map(lookAlikePairs.map(([letter, digit]) => [digit, letter]));
 const digitForLetter: ReadonlyMap<string, string> = new Map(lookAlikePairs.map(([letter, digit]) => [letter, digit]));
 
-/** What the hint under the number field says about the trimmed text. */
+/**
+ * What the hint under the number field says about the trimmed text: a look-alike `suggestion`
+ * comes with the mismatch line; a `writtenNumber` offers the compact form of a number written in
+ * groups, with the mismatch line when its own check digit fails.
+ */
 export type CheckDigitHint =
-  { readonly kind: 'none' } | { readonly kind: 'mismatch' } | { readonly kind: 'suggestion'; readonly number: string };
+  | { readonly kind: 'none' }
+  | { readonly kind: 'mismatch' }
+  | { readonly kind: 'suggestion'; readonly number: string }
+  | { readonly kind: 'writtenNumber'; readonly number: string; readonly checkDigitMatches: boolean };
 
 const noHint: CheckDigitHint = { kind: 'none' };
 const mismatch: CheckDigitHint = { kind: 'mismatch' };
+
+/** Whether the hint says that the check digit does not match. */
+export function hintSaysMismatch(hint: CheckDigitHint): boolean {
+  return hint.kind === 'writtenNumber' ? !hint.checkDigitMatches : hint.kind !== 'none';
+}
+
+/** The number the hint puts in the field when tapped; undefined when it offers none. */
+export function offeredNumber(hint: CheckDigitHint): string | undefined {
+  return hint.kind === 'suggestion' || hint.kind === 'writtenNumber' ? hint.number : undefined;
+}
 
 export function isIsoForm(text: string): boolean {
   return isoForm.test(text);

@@ -5,7 +5,7 @@ import { Palette, toColor } from '@/colors';
 /** The boxes of a timeline row: the rail's pieces around the circle, and the card. */
 export type RowPiece = 'row' | 'above' | 'circle' | 'below' | 'card';
 /** The texts of a row: the stop's letter in the circle, and the card's lines. */
-export type RowTextKind = 'label' | 'title' | 'date' | 'text' | 'counter';
+export type RowTextKind = 'label' | 'title' | 'date' | 'text' | 'vessel' | 'counter';
 
 const rowMaxWidth = 600;
 /** The rail: the circle with 16 free on either side. */
@@ -76,11 +76,19 @@ export const rowPieceStyles = {
   },
 } as const satisfies Record<RowPiece, ViewStyle>;
 
+/**
+ * The largest text scale of each kind of text, where one is set. The stop's letter fills its
+ * circle at the standard size, and a larger circle would widen the rail and narrow every card on a
+ * small screen: the letter keeps its size. The card's lines grow, and the sheet scrolls.
+ */
+export const rowTextScaleCaps: Readonly<Partial<Record<RowTextKind, number>>> = { label: 1 };
+
 /** Sizes and colours of a row's texts. */
 export const rowTextStyles = {
   label: { color: circleContentColor, fontSize: 30, fontWeight: 'bold' },
   title: { color: toColor(Palette.primaryGreen), fontSize: 20, fontWeight: 'bold', marginBottom: 2 },
   date: { marginTop: 7, color: toColor(Palette.black70) },
   text: { fontSize: 16 },
+  vessel: { marginTop: 2, color: toColor(Palette.black70) },
   counter: { fontSize: 20, fontWeight: '600' },
 } as const satisfies Record<RowTextKind, TextStyle>;

@@ -1,7 +1,8 @@
 import { AppTranslations } from '@/translation/appTranslations';
 import { makeLocale } from '@/translation/locale';
 import { translator } from '@/translation/translator';
-import { dayCounter, eventDescription, legTitle } from '../timelineTexts';
+import type { LegVessel } from '../legVessel';
+import { dayCounter, eventDescription, legTitle, spokenVessel, vesselLine } from '../timelineTexts';
 import { dayMs, event, place } from './timelineFixtures';
 
 beforeAll(() => {
@@ -51,5 +52,43 @@ describe('eventDescription', () => {
   ])('%s', (_, language, status, expected) => {
     translator.locale = makeLocale(language);
     expect(eventDescription(event(place(1), 0, true, status))).toBe(expected);
+  });
+});
+
+describe('the vessel line', () => {
+  const both: LegVessel = { name: 'ATLANTIC DAWN', voyage: '012N' };
+  const fsi = '\u2068';
+  const pdi = '\u2069';
+  const ltr = '\u200e';
+  const rtl = '\u200f';
+
+  it.each<[string, LegVessel, string, string]>([
+    ['en', both, `${ltr}${fsi}ATLANTIC DAWN${pdi} · voyage ${fsi}012N${pdi}`, 'Vessel ATLANTIC DAWN, voyage 012N'],
+    ['pt', both, `${ltr}${fsi}ATLANTIC DAWN${pdi} · viagem ${fsi}012N${pdi}`, 'Navio ATLANTIC DAWN, viagem 012N'],
+    ['es', both, `${ltr}${fsi}ATLANTIC DAWN${pdi} · viaje ${fsi}012N${pdi}`, 'Buque ATLANTIC DAWN, viaje 012N'],
+    ['ar', both, `${rtl}${fsi}ATLANTIC DAWN${pdi} · الرحلة ${fsi}012N${pdi}`, 'السفينة ATLANTIC DAWN، الرحلة 012N'],
+    ['en', { name: 'ATLANTIC DAWN' }, `${ltr}${fsi}ATLANTIC DAWN${pdi}`, 'Vessel ATLANTIC DAWN'],
+    ['ar', { name: 'ATLANTIC DAWN' }, `${rtl}${fsi}ATLANTIC DAWN${pdi}`, 'السفينة ATLANTIC DAWN'],
+    ['en', { voyage: '012N' }, `${ltr}voyage ${fsi}012N${pdi}`, 'Voyage 012N'],
+    ['pt', { voyage: '012N' }, `${ltr}viagem ${fsi}012N${pdi}`, 'Viagem 012N'],
+    ['ar', { voyage: '012N' }, `${rtl}الرحلة ${fsi}012N${pdi}`, 'الرحلة 012N'],
+    // A name in a right-to-left script keeps its own direction in a left-to-right line.
+    [
+      'en',
+      { name: 'الرياض', voyage: '7' },
+      `${ltr}${fsi}الرياض${pdi} · voyage ${fsi}7${pdi}`,
+      'Vessel الرياض, voyage 7',
+    ],
+    // Values that look like the texts' own markers stay as they are.
+    [
+      'en',
+      { name: '{voyage}', voyage: '{name}' },
+      `${ltr}${fsi}{voyage}${pdi} · voyage ${fsi}{name}${pdi}`,
+      'Vessel {voyage}, voyage {name}',
+    ],
+  ])('in %s, %j reads as shown and as spoken', (language, vessel, shown, spoken) => {
+    translator.locale = makeLocale(language);
+    expect(vesselLine(vessel)).toBe(shown);
+    expect(spokenVessel(vessel)).toBe(spoken);
   });
 });
