@@ -40,6 +40,15 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     // With text, so that the button is enabled and shows its colours.
     await entry.field(page).fill('ORVU');
   },
+  'the offer of a number written in groups': async (page) => {
+    await openEntryScreen(page);
+    // A check digit that fails and a submit: the error line, the mismatch line and the offer at once.
+    await entry.field(page).fill('MSKU 907032-4');
+    await entry.button(page).click();
+    await expect(entry.error(page)).toBeVisible();
+    await expect(page.getByTestId('container-number-hint')).toBeVisible();
+    await expect(page.getByTestId('container-number-hint-suggestion')).toBeVisible();
+  },
   'the loading state': async (page) => {
     await openEntryScreen(page);
     await track(page, 'SLOW0000003');
@@ -61,11 +70,13 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     await mapScreen.share(page).click();
     await expect(mapScreen.linkCopiedRegion(page)).not.toBeEmpty();
   },
-  'the timeline': async (page) => {
+  'the timeline, its legs naming their vessels': async (page) => {
     await openEntryScreen(page);
     await track(page, 'ORVU1000001');
     await mapScreen.card(page).click();
     await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('timeline-leg-vessel')).toHaveCount(2);
+    await expect(page.getByTestId('timeline-leg-vessel').first()).toBeInViewport();
   },
   'the dialog without a connection': async (page) => {
     await openEntryScreenWithImagesLoaded(page);

@@ -61,6 +61,17 @@ const names = {
 
 let mapController: MapController;
 
+type Element = ReturnType<typeof screen.getByTestId>;
+
+/** The host views that hold `element`, nearest first. */
+function ancestorsOf(element: Element): Element[] {
+  const ancestors: Element[] = [];
+  for (let view = element.parent; view !== null; view = view.parent) {
+    if (typeof view.type === 'string') ancestors.push(view);
+  }
+  return ancestors;
+}
+
 type ScreenProps<R extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, R>;
 
 /** What the stack hands a screen; these screens read only their route's parameters. */
@@ -140,19 +151,37 @@ describe.each(Object.entries(names))('names and roles in %s', (language, name) =
     expect(announce.mock.calls).toEqual([[name.alert]]);
   });
 
-  it('the timeline is named for the container, takes the focus and gives it back to the card', async () => {
-    const focus = jest.spyOn(accessibility, 'moveFocusTo');
-    act(() => mapController.change(journey, successStatus()));
-    render(trackingScreen());
-    const card = screen.getByRole('button', { name: 'ORVU1000001' });
-    fireEvent.press(card);
-    await act(() => jest.advanceTimersByTimeAsync(400));
+  it.each([
+    ['its close button', () => fireEvent.press(screen.getByRole('button', { name: name.close }))],
+    ["the system's back action", () => fireEvent(screen.getByLabelText(name.timeline), 'requestClose')],
+    [
+      "VoiceOver's escape gesture on a card",
+      () => {
+        // iOS offers the gesture to the focused element, then to each view up from it, until one
+        // answers it.
+        const focused = screen.getAllByTestId('timeline-card')[0]!;
+        const answering = [focused, ...ancestorsOf(focused)].find((view) => view.props.onAccessibilityEscape);
+        // A view that only answers the gesture would be flattened away on iOS.
+        expect(answering?.props.collapsable).toBe(false);
+        fireEvent(answering!, 'accessibilityEscape');
+      },
+    ],
+  ])(
+    'the timeline is named for the container, takes the focus and gives it back to the card when closed by %s',
+    async (_way, close) => {
+      const focus = jest.spyOn(accessibility, 'moveFocusTo');
+      act(() => mapController.change(journey, successStatus()));
+      render(trackingScreen());
+      const card = screen.getByRole('button', { name: 'ORVU1000001' });
+      fireEvent.press(card);
+      await act(() => jest.advanceTimersByTimeAsync(400));
 
-    const sheet = screen.getByLabelText(name.timeline);
-    fireEvent(sheet, 'show');
-    expect(focus).toHaveBeenLastCalledWith(expect.any(ScrollView));
-    fireEvent.press(screen.getByRole('button', { name: name.close }));
-    expect(screen.queryByLabelText(name.timeline)).toBeNull();
-    expect(focus).toHaveBeenLastCalledWith(expect.objectContaining({ props: card.props }));
-  });
+      const sheet = screen.getByLabelText(name.timeline);
+      fireEvent(sheet, 'show');
+      expect(focus).toHaveBeenLastCalledWith(expect.any(ScrollView));
+      close();
+      expect(screen.queryByLabelText(name.timeline)).toBeNull();
+      expect(focus).toHaveBeenLastCalledWith(expect.objectContaining({ props: card.props }));
+    },
+  );
 });

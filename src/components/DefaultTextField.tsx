@@ -15,6 +15,7 @@ import { Palette, toColor, withOpacity } from '@/colors';
 import { useSpokenChange } from '@/platform/accessibility';
 import { lineAlign } from '@/platform/textAlign';
 import type { TextController } from '@/state/textController';
+import { translator } from '@/translation/translator';
 
 const errorRed = 0xffd32f2f;
 
@@ -24,6 +25,12 @@ const errorRed = 0xffd32f2f;
 const webField = (
   Platform.OS === 'web' ? { outlineStyle: 'none', caretColor: toColor(Palette.primaryGreen) } : {}
 ) as TextStyle;
+
+/**
+ * The field's largest text scale. It shows one line, which cannot wrap: the longest hint
+ * ("Número de contenedor") and an eleven-character number still fit it on a 360-wide screen.
+ */
+const fieldScaleCap = 1.5;
 
 interface Props {
   readonly hintText: string;
@@ -52,13 +59,14 @@ export const DefaultTextField = observer(function DefaultTextField({
   const [focused, setFocused] = useState(false);
   const hasError = errorText !== undefined;
   useSpokenChange(errorText ?? '');
+  const rightToLeft = translator.isRightToLeft;
   return (
     <View>
       <View style={[styles.row, focused && styles.rowFocused, hasError && styles.rowError]}>
         {prefixIcon}
         <TextInput
           testID={testID}
-          style={[styles.input, lineAlign('start', 'field'), webField]}
+          style={[styles.input, lineAlign(rightToLeft, 'start', 'field'), webField]}
           value={controller.text}
           onChangeText={(text) => controller.setText(text)}
           placeholder={hintText}
@@ -72,12 +80,13 @@ export const DefaultTextField = observer(function DefaultTextField({
           onFocus={() => setFocused(true)}
           onBlur={() => setFocused(false)}
           accessibilityLabel={hintText}
+          maxFontSizeMultiplier={fieldScaleCap}
         />
       </View>
       {hasError && (
         <Text
           testID={testID && `${testID}-error`}
-          style={[styles.error, lineAlign('start')]}
+          style={[styles.error, lineAlign(rightToLeft, 'start')]}
           accessibilityLiveRegion="polite"
         >
           {errorText}

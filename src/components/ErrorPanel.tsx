@@ -7,6 +7,12 @@ import { TxtAccessibility } from '@/translation/accessibilityTexts';
 import { tr } from '@/translation/translator';
 import { MaterialIcon } from './MaterialIcon';
 
+/**
+ * The largest text scale of the panel's texts. The panel stands centred over the map and does not
+ * scroll; at 2 × (Android's largest) its longest title and message still fit a 360 × 640 screen.
+ */
+const panelTextScaleCap = 2;
+
 interface Props {
   readonly title: string;
   readonly content: string;
@@ -20,10 +26,10 @@ export function ErrorPanel({ title, content, onBack, testIDs: [panel, titleID, c
   useEffect(() => announce(`${title}. ${content}`), [title, content]);
   return (
     <View style={styles.dialog} testID={panel} accessibilityRole="alert">
-      <Text style={styles.title} testID={titleID}>
+      <Text style={styles.title} testID={titleID} maxFontSizeMultiplier={panelTextScaleCap}>
         {title}
       </Text>
-      <Text style={styles.content} testID={contentID}>
+      <Text style={styles.content} testID={contentID} maxFontSizeMultiplier={panelTextScaleCap}>
         {content}
       </Text>
       <View style={styles.actions}>

@@ -3,6 +3,8 @@ import {
   Animated,
   Modal,
   PanResponder,
+  type GestureResponderEvent,
+  type PanResponderGestureState,
   Platform,
   Pressable,
   StyleSheet,
@@ -22,7 +24,10 @@ const dismissShare = 0.3;
 
 interface Props {
   readonly visible: boolean;
-  /** Called for a tap outside the sheet, a drag downwards, or the system back action. */
+  /**
+   * Called for a tap outside the sheet, a drag downwards, the system back action or VoiceOver's
+   * escape gesture.
+   */
   readonly onDismiss: () => void;
   /** Called once the sheet has come up; the place to move the focus into it. */
   readonly onShow?: () => void;
@@ -55,16 +60,19 @@ export function ModalBottomSheet({ visible, onDismiss, onShow, accessibilityLabe
 
   // The handlers read the refs only while a gesture runs, never during render.
   // eslint-disable-next-line react-hooks/refs
-  const [panResponder] = useState(() =>
-    PanResponder.create({
+  const [panResponder] = useState(() => {
+    const settle = (_event: GestureResponderEvent, drag: PanResponderGestureState) => {
+      if (drag.dy > sheetHeight.current * dismissShare || drag.vy > 1) dismiss.current();
+      else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
+    };
+    return PanResponder.create({
       onMoveShouldSetPanResponder: (_event, drag) => drag.dy > 6 && Math.abs(drag.dy) > Math.abs(drag.dx),
       onPanResponderMove: (_event, drag) => offset.setValue(Math.max(0, drag.dy)),
-      onPanResponderRelease: (_event, drag) => {
-        if (drag.dy > sheetHeight.current * dismissShare || drag.vy > 1) dismiss.current();
-        else Animated.spring(offset, { toValue: 0, useNativeDriver, bounciness: 0 }).start();
-      },
-    }),
-  );
+      onPanResponderRelease: settle,
+      // The list takes the drag over once it scrolls: the sheet settles then as if let go.
+      onPanResponderTerminate: settle,
+    });
+  });
 
   return (
     <Modal
@@ -76,7 +84,10 @@ export function ModalBottomSheet({ visible, onDismiss, onShow, accessibilityLabe
       statusBarTranslucent
       accessibilityLabel={accessibilityLabel}
     >
-      <View style={styles.fill} testID={testID}>
+      {/* VoiceOver's escape gesture goes from the focused element up to the first view that answers
+          it, and the modal itself answers none: the sheet's whole layer does, as Android's back. A
+          view with nothing else to draw is flattened away on iOS, its handler with it. */}
+      <View style={styles.fill} testID={testID} onAccessibilityEscape={onDismiss} collapsable={false}>
         <Pressable
           style={[StyleSheet.absoluteFill, { backgroundColor: barrierColor }]}
           onPress={onDismiss}
@@ -86,6 +97,7 @@ export function ModalBottomSheet({ visible, onDismiss, onShow, accessibilityLabe
         />
         <Animated.View
           style={[styles.sheet, { transform: [{ translateY: offset }] }]}
+          testID={testID && `${testID}-panel`}
           onLayout={(event) => {
             sheetHeight.current = Math.max(1, event.nativeEvent.layout.height);
           }}

@@ -10,6 +10,12 @@ interface Props {
   readonly testID?: string;
 }
 
+/**
+ * The label's largest text scale: one word that cannot wrap, it stays on one line with the chevron
+ * beside it on a 360-wide screen ("RASTREAR" is the widest). The button grows in height with it.
+ */
+const labelScaleCap = 2.4;
+
 /** The wide submit button of the entry form. */
 export function NextButton({ label, onPressed, testID }: Props) {
   const enabled = onPressed !== undefined;
@@ -25,7 +31,9 @@ export function NextButton({ label, onPressed, testID }: Props) {
       style={({ pressed }) => [styles.button, enabled ? styles.enabled : styles.disabled, pressed && styles.pressed]}
     >
       <View style={styles.half} />
-      <Text style={[styles.label, !enabled && styles.dimmed]}>{label.toUpperCase()}</Text>
+      <Text style={[styles.label, !enabled && styles.dimmed]} maxFontSizeMultiplier={labelScaleCap}>
+        {label.toUpperCase()}
+      </Text>
       {/* The chevron keeps to the right edge in either direction, right beside the label in RTL. */}
       <View style={[styles.half, styles.chevron]}>
         <MaterialIcon name="navigateNext" size={30} color={toColor(Palette.white)} />
@@ -36,7 +44,8 @@ export function NextButton({ label, onPressed, testID }: Props) {
 
 const styles = StyleSheet.create({
   button: {
-    height: 48,
+    minHeight: 48,
+    paddingVertical: 8,
     borderRadius: 4,
     flexDirection: 'row',
     alignItems: 'center',

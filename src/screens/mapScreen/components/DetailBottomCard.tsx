@@ -1,6 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { useMemo, type RefObject } from 'react';
-import { Animated, Image, Platform, Pressable, StyleSheet, Text, View, type HostInstance } from 'react-native';
+import { useMemo, useState, type RefObject } from 'react';
+import {
+  Animated,
+  Image,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type HostInstance,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import ShipIcon from '@assets/icon-ship.svg';
@@ -11,6 +21,7 @@ import { tr, translator } from '@/translation/translator';
 import { DateTimeExtension } from '@/utils/extensions';
 import type { AnimationController } from '../animationController';
 import { MapController } from '../controllers/MapController';
+import { cardTextScaleCap, stacksCard } from '../detailCard/detailCardLayout';
 import { detailCardHeight, detailCardSlide } from '../detailCard/detailCardSlide';
 import { journeyFraction, progressLine } from '../detailCard/journeyProgress';
 import { ScaleDownText } from './ScaleDownText';
@@ -42,8 +53,11 @@ export const DetailBottomCard = Object.assign(
   observer(function DetailBottomCard({ animationController, onTap, focusTarget }: Props) {
     const model = MapController.to.containerModel;
     const { bottom } = useSafeAreaInsets();
+    const { width, fontScale } = useWindowDimensions();
+    // The card slides out by the height it has, which larger text makes taller.
+    const [cardHeight, setCardHeight] = useState<number | undefined>(undefined);
 
-    const slide = useMemo(() => detailCardSlide(bottom), [bottom]);
+    const slide = useMemo(() => detailCardSlide(bottom, cardHeight), [bottom, cardHeight]);
     const translateY = useMemo(
       () => animationController.value.interpolate(slide.translateY),
       [animationController, slide],
@@ -57,15 +71,17 @@ export const DetailBottomCard = Object.assign(
     const line = progressLine(fraction);
     const rightToLeft = translator.isRightToLeft;
     const hint = tr(TxtAccessibility.opensTimeline);
+    const stacked = stacksCard(width, fontScale);
 
     return (
       <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
         <Animated.View
+          testID="detail-card-band"
           style={[styles.band, { bottom: slide.restingBottom, transform: [{ translateY }] }]}
           pointerEvents="box-none"
         >
           <View style={styles.widthCap} pointerEvents="box-none">
-            <View style={styles.card}>
+            <View style={styles.card} onLayout={(event) => setCardHeight(event.nativeEvent.layout.height)}>
               <Pressable
                 ref={focusTarget}
                 testID="detail-card"
@@ -74,33 +90,64 @@ export const DetailBottomCard = Object.assign(
                 {...webHint}
                 onPress={onTap}
                 android_ripple={{ color: light }}
-                style={({ pressed }) => [styles.cardContent, pressed && Platform.OS !== 'android' && styles.pressed]}
+                style={({ pressed }) => [
+                  styles.cardContent,
+                  stacked && styles.stacked,
+                  pressed && Platform.OS !== 'android' && styles.pressed,
+                ]}
               >
-                <View style={styles.numberPart}>
+                <View style={!stacked && styles.numberPart}>
                   {/* Padded inside its third; the padding sides stay put in right-to-left layouts. */}
-                  <View style={[styles.numberColumn, rightToLeft ? styles.numberPaddingRtl : styles.numberPaddingLtr]}>
-                    <ScaleDownText testID="detail-card-number" style={styles.number}>
+                  <View
+                    style={[
+                      styles.numberColumn,
+                      rightToLeft ? styles.numberPaddingRtl : styles.numberPaddingLtr,
+                      stacked && styles.numberAboveRoute,
+                    ]}
+                  >
+                    <ScaleDownText
+                      testID="detail-card-number"
+                      style={styles.number}
+                      maxFontSizeMultiplier={cardTextScaleCap}
+                    >
                       {model.number ?? ''}
                     </ScaleDownText>
                     <Image source={containerPicture} style={styles.picture} resizeMode="contain" />
                   </View>
                 </View>
-                <View style={styles.routePart}>
+                <View style={[styles.routePart, !stacked && styles.routeBesideNumber]}>
                   <View style={styles.routeContent}>
-                    <View style={styles.places}>
-                      <View style={styles.origin}>
-                        <Text testID="detail-card-origin" style={styles.placeName} numberOfLines={1}>
+                    <View style={!stacked && styles.placesInRow}>
+                      <View style={[styles.origin, !stacked && styles.half]}>
+                        <Text
+                          testID="detail-card-origin"
+                          style={styles.placeName}
+                          numberOfLines={1}
+                          maxFontSizeMultiplier={cardTextScaleCap}
+                        >
                           {first.location.name ?? ''}
                         </Text>
-                        <Text testID="detail-card-origin-date" style={styles.date}>
+                        <Text
+                          testID="detail-card-origin-date"
+                          style={styles.date}
+                          maxFontSizeMultiplier={cardTextScaleCap}
+                        >
                           {DateTimeExtension.toDefaultFormat(first.date)}
                         </Text>
                       </View>
-                      <View style={styles.destination}>
-                        <Text testID="detail-card-destination" style={[styles.placeName, lineAlign('end')]}>
+                      <View style={[styles.destination, stacked ? styles.destinationBelow : styles.half]}>
+                        <Text
+                          testID="detail-card-destination"
+                          style={[styles.placeName, lineAlign(rightToLeft, 'end')]}
+                          maxFontSizeMultiplier={cardTextScaleCap}
+                        >
                           {last.location.name ?? ''}
                         </Text>
-                        <Text testID="detail-card-destination-date" style={[styles.date, lineAlign('end')]}>
+                        <Text
+                          testID="detail-card-destination-date"
+                          style={[styles.date, lineAlign(rightToLeft, 'end')]}
+                          maxFontSizeMultiplier={cardTextScaleCap}
+                        >
                           {DateTimeExtension.toDefaultFormat(last.date)}
                         </Text>
                       </View>
@@ -159,23 +206,30 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
   },
   cardContent: { flexDirection: 'row', borderRadius: 10, overflow: 'hidden' },
+  stacked: { flexDirection: 'column' },
   pressed: { backgroundColor: toColor(Palette.black12) },
   numberPart: { flex: 1 },
   numberColumn: { alignItems: 'flex-start', paddingTop: 16, paddingBottom: 16 },
   numberPaddingLtr: { paddingStart: 16, paddingEnd: 8 },
   numberPaddingRtl: { paddingStart: 8, paddingEnd: 16 },
+  // Stacked, the route's own padding keeps it apart from the picture.
+  numberAboveRoute: { paddingBottom: 0 },
   number: { fontSize: 18 },
   // The height comes from the width; the asset's own height would win otherwise.
   picture: { marginTop: 4, width: '100%', maxWidth: 90, height: 'auto', aspectRatio: 3 },
-  routePart: { flex: 2, height: DetailBottomCard.height },
-  routeContent: { flex: 1, padding: 16 },
-  places: { flexDirection: 'row' },
-  origin: { flex: 1, alignItems: 'flex-start' },
-  destination: { flex: 1, alignItems: 'flex-end' },
+  // At least its height, and as high as its texts need.
+  routePart: { minHeight: DetailBottomCard.height },
+  routeBesideNumber: { flex: 2 },
+  routeContent: { flexGrow: 1, padding: 16 },
+  placesInRow: { flexDirection: 'row' },
+  half: { flex: 1 },
+  origin: { alignItems: 'flex-start' },
+  destination: { alignItems: 'flex-end' },
+  destinationBelow: { marginTop: 8 },
   placeName: { fontSize: 16, fontWeight: '600' },
   date: { fontSize: 12 },
   hidden: { display: 'none' },
-  lineArea: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  lineArea: { flexGrow: 1, justifyContent: 'flex-end', alignItems: 'center' },
   line: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
   dot: { width: 13, height: 13, borderRadius: 6.5 },
   bar: { height: 3, flexBasis: 0 },

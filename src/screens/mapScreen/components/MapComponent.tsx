@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useRef, useState } from 'react';
 import { PixelRatio, Platform, StyleSheet } from 'react-native';
-import MapView, { Marker, Polyline, PROVIDER_GOOGLE, type Camera, type EdgePadding } from 'react-native-maps';
+import MapView, { Polyline, PROVIDER_GOOGLE, type Camera, type EdgePadding } from 'react-native-maps';
 
 import { PreLoad } from '@/controllers/PreLoad';
 import type { LatLng } from '@/models/latLng';
 import { useScreenReaderEnabled } from '@/platform/screenReader';
-import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
 import type { GoogleMapController } from '../map/googleMapController';
 import {
@@ -19,6 +18,7 @@ import {
   routeLineStyle,
   type MapComponentProps,
 } from '../map/mapContent';
+import { PictureMarker } from './PictureMarker';
 
 const coordinate = ({ latitude, longitude }: LatLng) => ({ latitude, longitude });
 
@@ -38,9 +38,6 @@ function routeDashPattern(): number[] | undefined {
   const dot = PixelRatio.getPixelSizeForLayoutSize(routeLineStyle.width);
   return [routeLineStyle.dashLength, routeLineStyle.gapLength, dot, 0];
 }
-
-// Without an image the marker is the map's default one.
-const imageSource = (bitmap: MarkerBitmap | undefined) => (bitmap === undefined ? undefined : { uri: bitmap.uri });
 
 /** The route map: dashed route lines, a marker per place and one for the container's position. */
 export const MapComponent = observer(function MapComponent({ onPinTap }: MapComponentProps) {
@@ -105,12 +102,12 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
         />
       ))}
       {mapMarkers(containerModel).map((marker) => (
-        <Marker
+        <PictureMarker
           key={marker.id}
           testID={`map-marker-${marker.id}`}
           identifier={marker.id}
           coordinate={coordinate(marker.position)}
-          image={imageSource(marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap)}
+          picture={marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap}
           anchor={imageCentre}
           calloutAnchor={imageTopCentre}
           // Google Maps gives the screen reader a marker's title, not the view's label, and shows

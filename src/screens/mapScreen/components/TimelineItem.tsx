@@ -34,7 +34,7 @@ export function TimelineItem({ item, stopIndex }: TimelineItemProps) {
       <RowBox piece="below" testID="timeline-rail-below" fill={colors.below} />
       <RowBox piece="card" testID="timeline-card">
         {cardLines(item).map((line, i) => (
-          <RowText key={i} kind={line.kind} testID={line.testID}>
+          <RowText key={i} kind={line.kind} testID={line.testID} spoken={line.spoken}>
             {line.text}
           </RowText>
         ))}

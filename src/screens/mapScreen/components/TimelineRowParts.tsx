@@ -3,7 +3,14 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { toColor, type Argb } from '@/colors';
 import { lineAlign } from '@/platform/textAlign';
-import { rowPieceStyles, rowTextStyles, type RowPiece, type RowTextKind } from '../timeline/timelineLayout';
+import { translator } from '@/translation/translator';
+import {
+  rowPieceStyles,
+  rowTextScaleCaps,
+  rowTextStyles,
+  type RowPiece,
+  type RowTextKind,
+} from '../timeline/timelineLayout';
 
 export interface RowBoxProps {
   readonly piece: RowPiece;
@@ -17,6 +24,8 @@ export interface RowTextProps {
   readonly kind: RowTextKind;
   readonly testID?: string;
   readonly children: string;
+  /** What screen readers read instead of the shown text. */
+  readonly spoken?: string;
 }
 
 const pieces = StyleSheet.create(rowPieceStyles);
@@ -48,9 +57,14 @@ export function RowBox({ piece, testID, fill: color, children }: RowBoxProps) {
   );
 }
 
-export function RowText({ kind, testID, children }: RowTextProps) {
+export function RowText({ kind, testID, children, spoken }: RowTextProps) {
   return (
-    <Text testID={testID} style={[texts[kind], lineAlign('start')]}>
+    <Text
+      testID={testID}
+      accessibilityLabel={spoken}
+      style={[texts[kind], lineAlign(translator.isRightToLeft, 'start')]}
+      maxFontSizeMultiplier={rowTextScaleCaps[kind]}
+    >
       {children}
     </Text>
   );

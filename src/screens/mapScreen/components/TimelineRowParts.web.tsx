@@ -2,6 +2,7 @@ import type { MouseEvent } from 'react';
 
 import { toColor, type Argb } from '@/colors';
 import { lineAlign } from '@/platform/textAlign';
+import { translator } from '@/translation/translator';
 import { cssDeclarations } from '../timeline/cssDeclarations';
 import { rowPieceStyles, rowTextStyles, type RowPiece } from '../timeline/timelineLayout';
 import type { RowBoxProps, RowTextProps } from './TimelineRowParts';
@@ -21,6 +22,8 @@ const rules = [
     ([name, style]) => `.timeline-${name}{${cssDeclarations(style)}}`,
   ),
   '.timeline-row{content-visibility:auto;contain-intrinsic-size:auto 150px}',
+  // Read by screen readers in place of the line it belongs to, and not drawn.
+  '.timeline-spoken{position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap}',
 ];
 
 let sheet: CSSStyleSheet | undefined;
@@ -34,7 +37,10 @@ function styleSheet(): CSSStyleSheet | undefined {
     sheet = element.sheet ?? undefined;
     for (const rule of rules) sheet?.insertRule(rule, sheet.cssRules.length);
     // Each line keeps the direction of its own script, and starts where the app's language does.
-    sheet?.insertRule(`.timeline-line{text-align:${lineAlign('start').textAlign}}`, sheet.cssRules.length);
+    sheet?.insertRule(
+      `.timeline-line{text-align:${lineAlign(translator.isRightToLeft, 'start').textAlign}}`,
+      sheet.cssRules.length,
+    );
   }
   return sheet;
 }
@@ -63,10 +69,17 @@ export function RowBox({ piece, testID, fill, children }: RowBoxProps) {
   );
 }
 
-export function RowText({ kind, testID, children }: RowTextProps) {
+export function RowText({ kind, testID, children, spoken }: RowTextProps) {
   return (
     <div dir="auto" data-testid={testID} className={`timeline-line timeline-${kind}`}>
-      {children}
+      {spoken === undefined ? (
+        children
+      ) : (
+        <>
+          <span aria-hidden>{children}</span>
+          <span className="timeline-spoken">{spoken}</span>
+        </>
+      )}
     </div>
   );
 }

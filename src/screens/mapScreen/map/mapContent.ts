@@ -14,6 +14,8 @@ export interface MapComponentProps {
 export const defaultCameraTarget = new LatLng(-23.601276, -46.666185);
 /** The whole world. */
 export const initialZoom = 1;
+/** The web map's colour around the world, also while the map is not made yet. */
+export const outsideWorldColor = '#e5e3df';
 /** Logical pixels by which the map's own controls are kept off the left and right edges. */
 export const horizontalMapPadding = 20;
 

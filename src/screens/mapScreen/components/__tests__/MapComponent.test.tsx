@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { runInAction } from 'mobx';
-import { AccessibilityInfo, Platform } from 'react-native';
-import MapView from 'react-native-maps';
+import { AccessibilityInfo, PixelRatio, Platform } from 'react-native';
+import MapView, { Marker } from 'react-native-maps';
 
 import { pngBytes } from '@test/imageFakes';
 import { PreLoad } from '@/controllers/PreLoad';
@@ -63,7 +63,7 @@ afterEach(() => {
   registry.delete(ContainerController);
 });
 
-const markerIds = () => screen.queryAllByTestId(/^map-marker-/).map((marker) => marker.props.identifier);
+const markerIds = () => screen.queryAllByTestId(/^map-marker-\d+$/).map((marker) => marker.props.identifier);
 const lineIds = () => screen.queryAllByTestId(/^route-line-/).map((line) => line.props.testID);
 
 describe('MapComponent (react-native-maps)', () => {
@@ -100,7 +100,6 @@ describe('MapComponent (react-native-maps)', () => {
     expect(markerIds()).toEqual(['0', '1', '2', '1234432']);
     expect(screen.getByTestId('map-marker-0').props).toMatchObject({
       coordinate: { latitude: 31.23, longitude: 121.47 },
-      image: { uri: locationImage.uri },
       anchor: { x: 0.5, y: 0.5 },
       calloutAnchor: { x: 0.5, y: 0 },
       title: 'Shanghai',
@@ -113,7 +112,6 @@ describe('MapComponent (react-native-maps)', () => {
     expect(screen.getByTestId('map-marker-1').props.title).toBeUndefined();
     expect(screen.getByTestId('map-marker-1234432').props).toMatchObject({
       coordinate: { latitude: -5.5, longitude: 12.25 },
-      image: { uri: shipImage.uri },
       anchor: { x: 0.5, y: 0.5 },
     });
     expect(screen.getByTestId('map-marker-1234432').props.title).toBeUndefined();
@@ -189,18 +187,6 @@ describe('MapComponent (react-native-maps)', () => {
     expect(screen.getByTestId('map-view').props.initialCamera.center).toEqual({ latitude: -5.5, longitude: 12.25 });
   });
 
-  it('shows the default marker until the image is ready, then the image', () => {
-    setImages(undefined, undefined);
-    render(<MapComponent onPinTap={jest.fn()} />);
-    showResult(model({ pin }));
-    expect(screen.getByTestId('map-marker-0').props.image).toBeUndefined();
-    expect(screen.getByTestId('map-marker-1234432').props.image).toBeUndefined();
-
-    setImages(locationImage, undefined);
-    expect(screen.getByTestId('map-marker-0').props.image).toEqual({ uri: locationImage.uri });
-    expect(screen.getByTestId('map-marker-1234432').props.image).toBeUndefined();
-  });
-
   it('hands the controller a map controller once the map exists, which moves the camera at once', () => {
     const setCamera = jest.spyOn(MapView.prototype, 'setCamera');
     render(<MapComponent onPinTap={jest.fn()} />);
@@ -243,5 +229,99 @@ describe('MapComponent (react-native-maps)', () => {
     } finally {
       platform.restore();
     }
+  });
+});
+
+const onIos = Platform.OS === 'ios' ? describe : describe.skip;
+const onAndroid = Platform.OS === 'android' ? describe : describe.skip;
+
+describe('MapComponent marker pictures', () => {
+  const marker = (id: string) => screen.getByTestId(`map-marker-${id}`);
+  const picture = (id: string) => screen.queryByTestId(`map-marker-${id}-picture`);
+  let pixelRatio: jest.SpyInstance;
+
+  beforeEach(() => {
+    pixelRatio = jest.spyOn(PixelRatio, 'get').mockReturnValue(3);
+  });
+  afterEach(() => pixelRatio.mockRestore());
+
+  onIos('on iOS, where react-native-maps cannot load a marker image', () => {
+    it('draws each picture as the marker’s child image, one image pixel per device pixel, centred', () => {
+      render(<MapComponent onPinTap={jest.fn()} />);
+      showResult(model({ pin }));
+
+      for (const [id, image, side] of [
+        ['0', locationImage, 50 / 3],
+        ['1234432', shipImage, 100 / 3],
+      ] as const) {
+        expect(marker(id).props.image).toBeUndefined();
+        expect(marker(id).props.anchor).toEqual({ x: 0.5, y: 0.5 });
+        expect(picture(id)?.props).toMatchObject({ source: { uri: image.uri }, style: { width: side, height: side } });
+      }
+    });
+
+    it('tracks a marker’s view until its picture has loaded, then redraws it once and stops for good', () => {
+      const redraw = jest.spyOn(Marker.prototype, 'redraw');
+      try {
+        render(<MapComponent onPinTap={jest.fn()} />);
+        showResult(model({ pin }));
+        expect(marker('0').props.tracksViewChanges).toBe(true);
+
+        fireEvent(screen.getByTestId('map-marker-0-picture'), 'load');
+        expect(redraw).toHaveBeenCalledTimes(1);
+        expect(marker('0').props.tracksViewChanges).toBe(false);
+        expect(marker('1234432').props.tracksViewChanges).toBe(true);
+
+        showResult(model({ pin: new LatLng(10, 20) }));
+        expect(marker('0').props.tracksViewChanges).toBe(false);
+      } finally {
+        redraw.mockRestore();
+      }
+    });
+
+    it('shows the default marker, tracking nothing, until the picture is ready', () => {
+      setImages(undefined, undefined);
+      render(<MapComponent onPinTap={jest.fn()} />);
+      showResult(model({ pin }));
+      expect(picture('0')).toBeNull();
+      expect(marker('0').props.tracksViewChanges).toBe(false);
+
+      setImages(locationImage, undefined);
+      expect(picture('0')?.props.source).toEqual({ uri: locationImage.uri });
+      expect(marker('0').props.tracksViewChanges).toBe(true);
+      expect(picture('1234432')).toBeNull();
+    });
+
+    it('opens the timeline for a tap on the pin’s picture', () => {
+      const onPinTap = jest.fn();
+      render(<MapComponent onPinTap={onPinTap} />);
+      showResult(model({ pin }));
+
+      fireEvent.press(screen.getByTestId('map-marker-1234432-picture'));
+      expect(onPinTap).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  onAndroid('on Android, where react-native-maps loads the marker image itself', () => {
+    it('gives each marker its picture as its image, with no view of its own to track', () => {
+      render(<MapComponent onPinTap={jest.fn()} />);
+      showResult(model({ pin }));
+
+      expect(marker('0').props.image).toEqual({ uri: locationImage.uri });
+      expect(marker('1234432').props.image).toEqual({ uri: shipImage.uri });
+      expect(picture('0')).toBeNull();
+      expect(picture('1234432')).toBeNull();
+    });
+
+    it('shows the default marker until the picture is ready', () => {
+      setImages(undefined, undefined);
+      render(<MapComponent onPinTap={jest.fn()} />);
+      showResult(model({ pin }));
+      expect(marker('0').props.image).toBeUndefined();
+
+      setImages(locationImage, undefined);
+      expect(marker('0').props.image).toEqual({ uri: locationImage.uri });
+      expect(marker('1234432').props.image).toBeUndefined();
+    });
   });
 });

@@ -1,6 +1,7 @@
-import { fireEvent, render, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, render, screen, userEvent, within } from '@testing-library/react-native';
 
 import { ContainerModel } from '@/models/containerModel';
+import type { EventModel } from '@/models/eventModel';
 import { AppTranslations } from '@/translation/appTranslations';
 import { makeLocale } from '@/translation/locale';
 import { translator } from '@/translation/translator';
@@ -54,6 +55,31 @@ describe('TimelineBottomSheet', () => {
       '12 days',
       '7 days',
     ]);
+  });
+
+  it('names the vessel and voyage under the dates of a leg that has them, for screen readers too', () => {
+    const vessel = { id: 1, name: 'ATLANTIC DAWN' };
+    const [loaded, departed, arrived, returned] = model.events as [EventModel, EventModel, EventModel, EventModel];
+    const sailed = new ContainerModel({
+      ...model,
+      events: [loaded, { ...departed, vessel, voyage: '012N' }, arrived, returned],
+    });
+    render(<TimelineBottomSheet containerModel={sailed} onClose={jest.fn()} />);
+    const [seaLeg, landLeg] = screen.getAllByTestId('timeline-card').filter((_, i) => i % 2 === 1);
+    const lines = (card: typeof seaLeg) =>
+      within(card!)
+        .getAllByText(/./)
+        .map((text) => text.props.testID);
+    expect(lines(seaLeg)).toEqual([
+      'timeline-leg-title',
+      'timeline-leg-dates',
+      'timeline-leg-vessel',
+      'timeline-day-counter',
+    ]);
+    expect(lines(landLeg)).not.toContain('timeline-leg-vessel');
+    const line = screen.getByTestId('timeline-leg-vessel');
+    expect(line).toHaveTextContent('\u200e\u2068ATLANTIC DAWN\u2069 · voyage \u2068012N\u2069');
+    expect(screen.getByLabelText('Vessel ATLANTIC DAWN, voyage 012N')).toBe(line);
   });
 
   it('stays open for a press on a card and closes for a press elsewhere', async () => {

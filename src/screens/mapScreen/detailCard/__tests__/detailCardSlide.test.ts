@@ -4,12 +4,20 @@ const at = (range: { inputRange: number[]; outputRange: number[] }, t: number): 
   range.outputRange[range.inputRange.indexOf(t)];
 
 describe('detailCardSlide', () => {
-  it.each([0, 34])('rests 10 above a bottom inset of %d and ends just below the screen', (inset) => {
-    const { restingBottom, translateY } = detailCardSlide(inset);
+  // Larger text makes the card taller than its least height of 110; unmeasured, it counts as 110.
+  it.each([
+    [0, undefined, 110],
+    [34, undefined, 110],
+    [34, 110, 110],
+    [0, 326.5, 326.5],
+    [34, 326.5, 326.5],
+    [0, 0, 110],
+  ])('rests 10 above a bottom inset of %d and, %s high, ends just below the screen', (inset, height, drawn) => {
+    const { restingBottom, translateY } = detailCardSlide(inset, height);
     expect(restingBottom).toBe(10 + inset);
     expect(at(translateY, 0)).toBe(0);
-    // The bottom ends at -(110 + 4 + inset).
-    expect(restingBottom - (at(translateY, 1) as number)).toBeCloseTo(-(114 + inset), 10);
+    // The bottom ends at -(height + 4 + inset).
+    expect(restingBottom - (at(translateY, 1) as number)).toBeCloseTo(-(drawn + 4 + inset), 10);
   });
 
   it('follows the back-swing ease-in curve: up a little first, then down', () => {
