@@ -86,6 +86,39 @@ test('a reloaded tracking screen shows again, and both backs lead to the entry s
   await expect(entry.field(page)).toHaveValue('ORVU1000001');
 });
 
+test('a cold /track/NUMBER sends its request before the app has come, fetches the tracking screen as the app comes, and the app takes that request as its own', async ({
+  page,
+}) => {
+  // An identifier stored by an earlier visit, which the request names as the app would.
+  await page.addInitScript(() => localStorage.setItem('userId', 'user 7&x'));
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
+    await released;
+    await route.continue();
+  });
+  // Only the first request is answered: the card shows only if the app takes the page's request
+  // instead of sending its own. (A change of the connection during the load may load again.)
+  const requests: string[] = [];
+  await page.route('**/searates?*', async (route) => {
+    requests.push(new URL(route.request().url()).search);
+    if (requests.length === 1) await route.continue();
+  });
+  const chunks: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().includes('/MapScreen-')) chunks.push(request.url());
+  });
+  await page.goto('/track/ORVU1000001', { waitUntil: 'commit' });
+  await expect.poll(() => requests).toEqual(['?container=ORVU1000001&idUser=user%207%26x']);
+  release();
+  await expect(mapScreen.card(page)).toBeVisible();
+  await expect(page).toHaveURL('/track/ORVU1000001');
+  // The app found the page's fetch of its chunk.
+  expect(chunks).toHaveLength(1);
+});
+
 const wellFormedLinks = [
   { address: '/track/ORVU%31000001', field: 'ORVU1000001', number: 'ORVU1000001' },
   { address: '/track/%20orvu1000001%20', field: ' orvu1000001 ', number: 'orvu1000001' },

@@ -79,6 +79,8 @@ test('after one visit the app starts offline, and tracking says there is no conn
 });
 
 const trackingScreenChunk = /\/_expo\/static\/js\/web\/MapScreen-[0-9a-f]+\.js$/;
+/** The map's code: Leaflet and the world map, a chunk that the tracking screen fetches when its code runs. */
+const mapChunk = /\/_expo\/static\/js\/web\/MapComponent-[0-9a-f]+\.js$/;
 
 test('after a visit that never tracked, an offline start tracks a number once back online', async ({
   page,
@@ -129,6 +131,30 @@ test('the tracking screen code comes while the entry screen is up; when it canno
   }
 });
 
+test('the card comes without waiting for the map code; map code that cannot come is fetched again when the network returns', async ({
+  browser,
+}) => {
+  const context = await browser.newContext({ serviceWorkers: 'block' });
+  try {
+    const page = await context.newPage();
+    await page.route(mapChunk, (route) => route.abort('internetdisconnected'));
+    await openEntryScreenWithImagesLoaded(page);
+    await track(page, 'ORVU1000001');
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page.getByTestId('map-waiting')).toBeVisible();
+    await expect(mapScreen.markers(page)).toHaveCount(0);
+
+    await page.unroute(mapChunk);
+    await context.setOffline(true);
+    await context.setOffline(false);
+    await expect(mapScreen.pin(page)).toBeVisible();
+    await expect(page.getByTestId('map-waiting')).toHaveCount(0);
+    await expect(mapScreen.card(page)).toBeVisible();
+  } finally {
+    await context.close();
+  }
+});
+
 test('a submit before the tracking screen code has come shows a spinner until it comes', async ({ browser }) => {
   const context = await browser.newContext({ serviceWorkers: 'block' });
   try {
@@ -161,9 +187,9 @@ function markedBuild(build: string): string {
   cpSync(dist, folder, { recursive: true });
   const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
   const index = path.join(folder, 'index.html');
-  // The entry bundle, which the page names; the tracking screen's chunk keeps its name.
+  // The entry bundle, which the page names after the module system's; the chunks keep their names.
   const bundle = readdirSync(scripts).find(
-    (name) => name.endsWith('.js') && readFileSync(index, 'utf8').includes(name),
+    (name) => /^index-[0-9a-f]+\.js$/.test(name) && readFileSync(index, 'utf8').includes(name),
   );
   if (bundle === undefined) throw new Error(`no bundle named by ${index}`);
   const renamed = bundle.replace(/-[0-9a-f]{6}/, `-${build.padEnd(6, '0')}`);

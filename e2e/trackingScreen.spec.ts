@@ -87,14 +87,18 @@ test.describe('a journey', () => {
     page,
   }) => {
     const document = await sample(page, 'ORVU2000002');
+    // The answer is held until the spinner has been seen, however long the screen takes to come.
+    let releaseAnswer = () => {};
+    const answerReleased = new Promise<void>((resolve) => (releaseAnswer = resolve));
     await page.route('**/searates?*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 500));
+      await answerReleased;
       await route.continue();
     });
     await openEntryScreen(page);
     await track(page, 'ORVU2000002');
     await expect(mapScreen.spinner(page)).toBeVisible();
     await expect(mapScreen.markers(page)).toHaveCount(0);
+    releaseAnswer();
 
     await expect(mapScreen.card(page)).toBeVisible();
     await expect(mapScreen.spinner(page)).toHaveCount(0);
@@ -269,14 +273,17 @@ test.describe('leaving the screen', () => {
     await expect(mapScreen.card(page)).toBeVisible();
     await mapScreen.back(page).click();
 
+    let releaseAnswer = () => {};
+    const answerReleased = new Promise<void>((resolve) => (releaseAnswer = resolve));
     await page.route('**/searates?*', async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
+      await answerReleased;
       await route.continue();
     });
     await track(page, 'ERRU1000001');
     await expect(mapScreen.spinner(page)).toBeVisible();
     await expect(mapScreen.card(page)).toHaveCount(0);
     await expect(mapScreen.markers(page)).toHaveCount(0);
+    releaseAnswer();
     await expect(mapScreen.dialog(page)).toBeVisible();
   });
 

@@ -129,12 +129,16 @@ export async function auditPages(origin: string, paths: readonly string[], round
   const { launch } = await importFrom<{ launch: LaunchChrome }>(
     path.join(cacheDir, 'node_modules', 'chrome-launcher', 'dist', 'index.js'),
   );
-  // A busy machine now and then fails to start a browser or to finish an audit: one more try.
-  const audit = (url: string): Promise<Audit> =>
-    auditOnce(lighthouse, launch, chromePath, url).catch((error: unknown) => {
-      process.stderr.write(`bench: Lighthouse on ${url} failed once (${String(error)}), trying again\n`);
-      return auditOnce(lighthouse, launch, chromePath, url);
-    });
+  // A busy machine now and then fails to start a browser or to record an audit's trace: two more tries.
+  const audit = async (url: string, triesLeft = 2): Promise<Audit> => {
+    try {
+      return await auditOnce(lighthouse, launch, chromePath, url);
+    } catch (error) {
+      if (triesLeft === 0) throw error;
+      process.stderr.write(`bench: Lighthouse on ${url} failed (${String(error)}), trying again\n`);
+      return audit(url, triesLeft - 1);
+    }
+  };
   const runs = new Map(paths.map((page) => [page, [] as Audit[]]));
   for (let round = 0; round < rounds; round++) {
     for (const page of paths) runs.get(page)?.push(await audit(`${origin}${page}`));

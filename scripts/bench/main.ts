@@ -23,7 +23,7 @@ import { phoneLoads, trackCold } from './phone';
 import { startServer } from './server';
 import { serverRows } from './serverLoad';
 import { median } from './stats';
-import { kilobytes, markdownTable, ms, ratioRow, times, type Row } from './table';
+import { kilobytes, markdownTable, ratioRow, times, type Row } from './table';
 
 const submitDelayMs = 200;
 const timelineDelayMs = 400;
@@ -35,16 +35,21 @@ const heapCycles = 20;
 const phoneRounds = 5;
 /** Goals of the phone rows, as ratios to the empty page on the same phone. */
 const phoneColdGoal = 6;
+const phoneAppFieldGoal = 6;
 const phoneSecondGoal = 4.5;
+const phoneTrackGoal = 10;
 const lighthouseRounds = 3;
 const lighthousePages = ['/', '/track/ORVU1000008'] as const;
 const lighthouseScoreGoals: Readonly<Record<Category, number>> = {
-  performance: 90,
+  performance: 95,
   accessibility: 95,
   'best-practices': 95,
   seo: 95,
 };
 const totalBlockingGoalMs = 200;
+const largestPaintGoalMs = 2500;
+/** Audits that must pass on every page, whatever their weight in the score. */
+const requiredAudits = ['target-size'] as const;
 /** The whole run is stopped past this, server and browser included. */
 const runLimitMs = 20 * 60_000;
 
@@ -120,7 +125,7 @@ async function measureAll(origin: string): Promise<Row[]> {
         "The same → the app's own field focused (its code come and run), same phone / empty page",
         phone.coldApp,
         phone.cold.baseline,
-        undefined,
+        phoneAppFieldGoal,
       ),
       ratioRow(
         'Second load with the service worker → field focused, same phone / empty page',
@@ -135,7 +140,7 @@ async function measureAll(origin: string): Promise<Row[]> {
         `\`/track/${typicalJourney}\` opened cold → card visible, same phone / empty page`,
         track,
         phone.cold.baseline,
-        undefined,
+        phoneTrackGoal,
       ),
     );
 
@@ -239,15 +244,27 @@ function lighthouseRows(pages: readonly PageAudits[]): Row[] {
         goal: `≤ ${totalBlockingGoalMs} ms`,
       },
       {
-        figure: `${label}: largest contentful paint (runs ${paint.low.toFixed(0)}–${paint.high.toFixed(0)} ms)${
-          failing.length > 0 ? `; audits below 0.9: ${failing.join(', ')}` : ''
-        }`,
-        measured: ms(paint.median),
-        baseline: '—',
-        ratio: '—',
-        goal: 'report',
-        met: undefined,
+        ...ratioRow(
+          `${label}: largest contentful paint (runs ${paint.low.toFixed(0)}–${paint.high.toFixed(0)} ms)${
+            failing.length > 0 ? `; audits below 0.9: ${failing.join(', ')}` : ''
+          }`,
+          paint.median,
+          largestPaintGoalMs,
+          1,
+        ),
+        goal: `≤ ${largestPaintGoalMs} ms`,
       },
+      ...requiredAudits.map((id): Row => {
+        const passed = runs.filter((audit) => !audit.failing.some((name) => name.endsWith(`: ${id}`))).length;
+        return {
+          figure: `${label}: the \`${id}\` audit passes (runs that passed)`,
+          measured: `${passed} of ${runs.length}`,
+          baseline: '—',
+          ratio: '—',
+          goal: 'most runs',
+          met: passed * 2 > runs.length,
+        };
+      }),
       {
         figure: `${label}: the machine's speed by Lighthouse's benchmark (higher is faster; runs ${machine.low.toFixed(0)}–${machine.high.toFixed(0)})`,
         measured: machine.median.toFixed(0),

@@ -226,7 +226,10 @@ export async function scriptsBeforeFocus(browser: Browser, origin: string): Prom
 export interface Bundle {
   readonly name: string;
   readonly gzipBytes: number;
-  /** Named by index.html, so loaded with the entry screen; the others load when first needed. */
+  /**
+   * A script of index.html, so loaded with the entry screen; the others load when first needed (the
+   * page's own script names the tracking screen's chunk too, which it preloads on a tracking address).
+   */
   readonly atStart: boolean;
 }
 
@@ -239,7 +242,7 @@ export function bundles(): Bundle[] {
     .map((name) => ({
       name,
       gzipBytes: gzipSync(readFileSync(path.join(folder, name)), { level: 9 }).length,
-      atStart: index.includes(`/${name}`),
+      atStart: index.includes(`<script src="/_expo/static/js/web/${name}"`),
     }))
     .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzipBytes - a.gzipBytes);
 }

@@ -1,5 +1,6 @@
-// `npm run bench -- --profile`: where the script time of a cold load of `/` goes, by module, on the
-// emulated phone. The export is built with source maps (scripts/bench.mjs), which name the package
+// `npm run bench -- --profile`: where the script time of a cold load goes, by module, on the
+// emulated phone: of `/` until the app's own field has the focus, and of a tracking link until its
+// card is visible. The export is built with source maps (scripts/bench.mjs), which name the package
 // or the app folder of every function the profiler samples.
 import { existsSync, readdirSync } from 'node:fs';
 import path from 'node:path';
@@ -7,16 +8,28 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
-import { webRoot } from './measures';
 import { newContext, pause } from './pages';
 import { phonePage } from './phone';
+import { typicalJourney, webRoot } from './measures';
 import { startServer } from './server';
 import { SourceMap } from './sourceMap';
 import { median } from './stats';
 
 const rounds = 3;
-/** After the field has the focus: what start-up leaves for later shows up within this. */
+/** After the moment: what start-up leaves for later shows up within this. */
 const afterFocusMs = 3000;
+
+/** A cold load, profiled until the probe's mark of the moment it waits for. */
+interface Load {
+  readonly path: string;
+  readonly mark: 'appFocusedAt' | 'cardVisibleAt';
+  readonly moment: string;
+}
+
+const loads: readonly Load[] = [
+  { path: '/', mark: 'appFocusedAt', moment: "the app's field has the focus" },
+  { path: `/track/${typicalJourney}`, mark: 'cardVisibleAt', moment: 'the card is visible' },
+];
 
 interface ProfileNode {
   readonly id: number;
@@ -97,7 +110,7 @@ function selfTimes(profile: Profile, label: (node: ProfileNode) => string, focus
   return split;
 }
 
-async function profileOnce(origin: string, label: (node: ProfileNode) => string): Promise<Split> {
+async function profileOnce(origin: string, load: Load, label: (node: ProfileNode) => string): Promise<Split> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   const browser = await chromium.launch({ executablePath });
@@ -108,12 +121,12 @@ async function profileOnce(origin: string, label: (node: ProfileNode) => string)
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(`${origin}/`);
-    await page.waitForFunction('window.__bench.appFocusedAt !== undefined', undefined, { timeout: 60_000 });
+    await page.goto(`${origin}${load.path}`);
+    await page.waitForFunction(`window.__bench.${load.mark} !== undefined`, undefined, { timeout: 60_000 });
     await pause(afterFocusMs);
-    // The profile's clock is not the page's: the focus is placed by its distance from the stop,
+    // The profile's clock is not the page's: the moment is placed by its distance from the stop,
     // off by one round trip to the browser at most.
-    const sinceFocusMs = Number(await page.evaluate('performance.now() - window.__bench.appFocusedAt'));
+    const sinceFocusMs = Number(await page.evaluate(`performance.now() - window.__bench.${load.mark}`));
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     return selfTimes(profile, label, profile.endTime - sinceFocusMs * 1000);
   } finally {
@@ -125,51 +138,57 @@ async function main(): Promise<void> {
   const maps = sourceMaps();
   const server = await startServer(webRoot);
   try {
-    const runs: Split[] = [];
-    for (let round = 0; round < rounds; round++)
-      runs.push(await profileOnce(server.origin, labeller(maps, server.origin)));
-    const labels = new Set(runs.flatMap((run) => [...run.beforeFocus.keys(), ...run.afterFocus.keys()]));
-    const rows = [...labels].map((label) => ({
-      label,
-      before: median(runs.map((run) => run.beforeFocus.get(label) ?? 0)),
-      after: median(runs.map((run) => run.afterFocus.get(label) ?? 0)),
-    }));
-    rows.sort((a, b) => b.before - a.before || b.after - a.after);
-    const idle = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
-    const shown = rows.filter((row) => idle.has(row.label) || row.before + row.after >= 2);
-    const rest = rows.filter((row) => !shown.includes(row));
-    const line = (cells: readonly string[]): string => `| ${cells.join(' | ')} |`;
-    const msText = (value: number): string => value.toFixed(0);
-    const script = rows.filter((row) => !idle.has(row.label));
-    const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
-    console.log(
-      `\n${line(['Module', "ms before the app's field has the focus", `ms in the ${afterFocusMs / 1000} s after`])}`,
-    );
-    console.log(line(['---', '---', '---']));
-    for (const row of shown) console.log(line([row.label, msText(row.before), msText(row.after)]));
-    if (rest.length > 0) {
-      console.log(
-        line([
-          `${rest.length} others`,
-          msText(sum(rest.map((row) => row.before))),
-          msText(sum(rest.map((row) => row.after))),
-        ]),
-      );
-    }
-    console.log(
-      line([
-        '**script in all**',
-        msText(sum(script.map((row) => row.before))),
-        msText(sum(script.map((row) => row.after))),
-      ]),
-    );
-    console.log(
-      `\nSelf time of the sampled functions by the module that defines them, medians of ${rounds} cold loads of \`/\` ` +
-        'on the emulated phone (CPU 4 ×, 150 ms, 1.6 Mbit/s down).',
-    );
+    for (const load of loads) printTable(load, await profileRuns(server.origin, load, labeller(maps, server.origin)));
   } finally {
     await server.stop();
   }
+}
+
+async function profileRuns(origin: string, load: Load, label: (node: ProfileNode) => string): Promise<Split[]> {
+  const runs: Split[] = [];
+  for (let round = 0; round < rounds; round++) runs.push(await profileOnce(origin, load, label));
+  return runs;
+}
+
+/** One table: each module's median self time before the moment and in the seconds after. */
+function printTable(load: Load, runs: readonly Split[]): void {
+  const labels = new Set(runs.flatMap((run) => [...run.beforeFocus.keys(), ...run.afterFocus.keys()]));
+  const rows = [...labels].map((label) => ({
+    label,
+    before: median(runs.map((run) => run.beforeFocus.get(label) ?? 0)),
+    after: median(runs.map((run) => run.afterFocus.get(label) ?? 0)),
+  }));
+  rows.sort((a, b) => b.before - a.before || b.after - a.after);
+  const idle = new Set(['(idle)', '(program)', '(garbage collector)', '(root)']);
+  const shown = rows.filter((row) => idle.has(row.label) || row.before + row.after >= 2);
+  const rest = rows.filter((row) => !shown.includes(row));
+  const line = (cells: readonly string[]): string => `| ${cells.join(' | ')} |`;
+  const msText = (value: number): string => value.toFixed(0);
+  const script = rows.filter((row) => !idle.has(row.label));
+  const sum = (values: readonly number[]): number => values.reduce((total, value) => total + value, 0);
+  console.log(`\n${line(['Module', `ms before ${load.moment}`, `ms in the ${afterFocusMs / 1000} s after`])}`);
+  console.log(line(['---', '---', '---']));
+  for (const row of shown) console.log(line([row.label, msText(row.before), msText(row.after)]));
+  if (rest.length > 0) {
+    console.log(
+      line([
+        `${rest.length} others`,
+        msText(sum(rest.map((row) => row.before))),
+        msText(sum(rest.map((row) => row.after))),
+      ]),
+    );
+  }
+  console.log(
+    line([
+      '**script in all**',
+      msText(sum(script.map((row) => row.before))),
+      msText(sum(script.map((row) => row.after))),
+    ]),
+  );
+  console.log(
+    `\nSelf time of the sampled functions by the module that defines them, medians of ${rounds} cold loads of \`${load.path}\` ` +
+      'on the emulated phone (CPU 4 ×, 150 ms, 1.6 Mbit/s down).',
+  );
 }
 
 main().catch((error: unknown) => {

@@ -18,8 +18,8 @@ import { tr, translator, trWith } from '@/translation/translator';
 import { AnimationController } from './animationController';
 import { AnimatedActionButton } from './components/AnimatedActionButton';
 import { DetailBottomCard } from './components/DetailBottomCard';
-import { MapComponent } from './components/MapComponent';
 import { MapErrorDialog } from './components/MapErrorDialog';
+import { RouteMap } from './components/RouteMap';
 import { ShareButton } from './components/ShareButton';
 import { TimelineBottomSheet } from './components/TimelineBottomSheet';
 import { MapController } from './controllers/MapController';
@@ -146,7 +146,7 @@ export const MapScreen = observer(function MapScreen({
           />
         </View>
       )}
-      <MapComponent onPinTap={showModalWithInfo} />
+      <RouteMap onPinTap={showModalWithInfo} />
       <ModalBottomSheet
         visible={sheet.isOpen}
         onDismiss={sheet.close}

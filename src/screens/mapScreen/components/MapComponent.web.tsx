@@ -27,6 +27,7 @@ import {
   initialZoom,
   mapMarkers,
   markerName,
+  outsideWorldColor,
   routeLines,
   routeLineStyle,
   type MapComponentProps,
@@ -37,7 +38,6 @@ import { WorldBasemapLayer } from '../map/worldBasemapLayer';
 import { simplifyForZoom } from '../map/zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
 
-const outsideWorldColor = '#e5e3df';
 // Lines come simplified for the zoom already (see zoomSimplification), finer than Leaflet would
 // simplify them, so Leaflet need not do it again.
 const presimplified = 0;
