@@ -9,6 +9,22 @@ import { trWith } from '@/translation/translator';
 /** How long "Link copied" stays after the last copy. */
 export const linkCopiedMs = 4000;
 
+/** A place's name with something to show, without the spaces around it. */
+function shownName(name: string | undefined): string | undefined {
+  const trimmed = name?.trim();
+  return trimmed === '' ? undefined : trimmed;
+}
+
+/** The line that sums up the journey: its number and the names of its first and last places that it has. */
+function containerLine(number: string, origin: string | undefined, destination: string | undefined): string {
+  if (origin !== undefined && destination !== undefined) {
+    return trWith(TxtShare.containerLine, { number, origin, destination });
+  }
+  if (destination !== undefined) return trWith(TxtShare.containerLineTo, { number, destination });
+  if (origin !== undefined) return trWith(TxtShare.containerLineFrom, { number, origin });
+  return trWith(TxtShare.containerLineAlone, { number });
+}
+
 /**
  * The tracking screen's address for `number` on this platform, and the line that sums up the
  * journey as the card does: its number, first place and last place.
@@ -18,11 +34,7 @@ export function containerLink(number: string, model: ContainerModel): SharedLink
   const last = model.events[model.events.length - 1];
   return {
     url: `${linkSharing.linkOrigin()}${trackingPath(number)}`,
-    message: trWith(TxtShare.containerLine, {
-      number: model.number ?? number,
-      origin: first?.location.name ?? '',
-      destination: last?.location.name ?? '',
-    }),
+    message: containerLine(model.number ?? number, shownName(first?.location.name), shownName(last?.location.name)),
   };
 }
 

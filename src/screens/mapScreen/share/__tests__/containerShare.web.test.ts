@@ -75,12 +75,14 @@ describe('sharing in a browser', () => {
     expect(sharing.linkCopied).toBe(false);
   });
 
-  it.each([
-    ['the first place', 0, 'Container ORVU1000008:  to Rotterdam'],
-    ['the last place', 2, 'Container ORVU1000008: Santos to '],
-  ])('leaves out the name of %s where it has none, and nothing takes its place', (_, nameless, line) => {
+  it.each<[string, readonly number[], string | undefined, string]>([
+    ['the first place', [0], undefined, 'Container ORVU1000008: to Rotterdam'],
+    ['the last place', [2], undefined, 'Container ORVU1000008: from Santos'],
+    ['either place', [0, 2], undefined, 'Container ORVU1000008'],
+    ['the first place, blank', [0], '  ', 'Container ORVU1000008: to Rotterdam'],
+  ])('leaves out the name of %s where it has none, in words that still read', (_, nameless, name, line) => {
     const events = journey.events.map((event, i) =>
-      i === nameless ? { ...event, location: { ...event.location, name: undefined } } : event,
+      nameless.includes(i) ? { ...event, location: { ...event.location, name } } : event,
     );
     const model = new ContainerModel({ ...journey, events });
     expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: line });
