@@ -22,8 +22,9 @@ import { StyleSheet, View } from 'react-native';
 // The native stack's web view draws each page in React Navigation's header layout (its header,
 // header-height contexts and the frame size it measures at start) with react-native-web's Animated:
 // about 45 KB of Brotli before the entry screen that this app never shows, since no page has a
-// header. This view keeps the same stack, router, events and page options and draws the pages
-// stacked, only the top one shown, as that view does.
+// header. This view keeps the same stack, router and events and draws the pages stacked, only the
+// top one shown and the others hidden from screen readers, as that view does; of the page options
+// it reads none, since the app's pages set only what phones use (status bar, animation).
 function WebStackNavigator({
   id,
   initialRouteName,
@@ -67,7 +68,7 @@ function WebStackNavigator({
               aria-hidden={!top}
               style={[styles.page, { backgroundColor: colors.background, display: top ? 'flex' : 'none' }]}
             >
-              <View style={[styles.content, descriptor.options.contentStyle]}>{descriptor.render()}</View>
+              <View style={styles.content}>{descriptor.render()}</View>
             </View>
           );
         })}
