@@ -36,7 +36,7 @@ function WebStackNavigator({
   screenLayout,
   UNSTABLE_router,
 }: NativeStackNavigatorProps) {
-  const { state, descriptors, NavigationContent } = useNavigationBuilder<
+  const { state, descriptors, render } = useNavigationBuilder<
     StackNavigationState<ParamListBase>,
     StackRouterOptions,
     StackActionHelpers<ParamListBase>,
@@ -55,25 +55,23 @@ function WebStackNavigator({
   });
   const { colors } = useTheme();
 
-  return (
-    <NavigationContent>
-      <View style={styles.stack}>
-        {state.routes.map((route, index) => {
-          const descriptor = descriptors[route.key];
-          if (descriptor === undefined) return null;
-          const top = index === state.index;
-          return (
-            <View
-              key={route.key}
-              aria-hidden={!top}
-              style={[styles.page, { backgroundColor: colors.background, display: top ? 'flex' : 'none' }]}
-            >
-              <View style={styles.content}>{descriptor.render()}</View>
-            </View>
-          );
-        })}
-      </View>
-    </NavigationContent>
+  return render(
+    <View style={styles.stack}>
+      {state.routes.map((route, index) => {
+        const descriptor = descriptors[route.key];
+        if (descriptor === undefined) return null;
+        const top = index === state.index;
+        return (
+          <View
+            key={route.key}
+            aria-hidden={!top}
+            style={[styles.page, { backgroundColor: colors.background, display: top ? 'flex' : 'none' }]}
+          >
+            <View style={styles.content}>{descriptor.render()}</View>
+          </View>
+        );
+      })}
+    </View>,
   );
 }
 
