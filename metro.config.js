@@ -15,4 +15,17 @@ config.serializer.polyfillModuleNames = [
   require.resolve('./scripts/metro/evaluateInSlices'),
 ];
 
+// Animated's namespace object names its list components, so every web bundle that uses Animated
+// would bring react-native-web's virtualized lists with them (≈13 KB of Brotli). The app draws
+// no Animated list: on the web the two are a component that says they were left out.
+const animatedListsLeftOut =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]components[\\/]Animated(FlatList|SectionList)\.js$/;
+const animatedListLeftOut = require.resolve('./scripts/metro/animatedListLeftOut');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolution = context.resolveRequest(context, moduleName, platform);
+  return platform === 'web' && resolution.type === 'sourceFile' && animatedListsLeftOut.test(resolution.filePath)
+    ? { type: 'sourceFile', filePath: animatedListLeftOut }
+    : resolution;
+};
+
 module.exports = config;

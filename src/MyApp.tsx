@@ -1,5 +1,4 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { PrimaryColor } from './colors';
 import { linking } from './navigation/linking';
 import { navigationRef, reportedRouteNames, Routes, type RootStackParamList } from './navigation/routes';
 import { SlideInFromRight } from './navigation/SlideInFromRight';
+import { createNativeStackNavigator } from './navigation/stackNavigator';
 import { TrackingScreenRoute } from './navigation/TrackingScreenRoute';
 import { applyDocumentDirection } from './platform/documentDirection';
 import { reportScreenView } from './platform/firebase';
