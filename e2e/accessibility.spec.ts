@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 const sizes = {
   phone: { width: 412, height: 860 },
@@ -79,7 +79,7 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('timeline-leg-vessel').first()).toBeInViewport();
   },
   'the dialog without a connection': async (page) => {
-    await openEntryScreenWithImagesLoaded(page);
+    await openEntryScreenWithCodeLoaded(page);
     await page.context().setOffline(true);
     await track(page, 'ORVU1000001');
     await expect(mapScreen.dialog(page)).toBeVisible();

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './faultFixtures';
 import { delayedNumber, faultNumbers, goodNumber, tricklePieceMs, tricklePieces } from './faultServer';
-import { entry, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, track } from './fixtures';
+import { entry, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, track } from './fixtures';
 
 async function expectSuccess(page: Page): Promise<void> {
   await expect(mapScreen.card(page)).toBeVisible();
@@ -177,7 +177,7 @@ test.describe('an answer that does not end', () => {
 
 test('the network going off and on 20 times while loads run ends in the journey', async ({ page, context }) => {
   const number = delayedNumber(250);
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await track(page, number);
   for (let i = 0; i < 20; i++) {
     await context.setOffline(true);

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 interface SampleDocument {
   readonly tracking: { readonly data: { readonly locations: readonly { lat: number; lng: number }[] } };
@@ -228,7 +228,7 @@ for (const language of ['en', 'pt'] as const) {
 }
 
 test('offline at open says so, and loads by itself when the network returns', async ({ page, context }) => {
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await context.setOffline(true);
   await track(page, 'ORVU1000001');
   await expect(mapScreen.title(page)).toHaveText('No internet connection');
