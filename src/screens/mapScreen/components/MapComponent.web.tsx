@@ -37,6 +37,7 @@ import { installLeafletStyles } from '../map/leafletStyleSheet';
 import { WorldBasemapLayer } from '../map/worldBasemapLayer';
 import { simplifyForZoom } from '../map/zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
+import { PinPreview } from './PinPreview';
 
 // Lines come simplified for the zoom already (see zoomSimplification), finer than Leaflet would
 // simplify them, so Leaflet need not do it again.
@@ -113,9 +114,11 @@ interface MarkerLayerProps {
   readonly bitmap: MarkerBitmap | undefined;
   readonly offset: number;
   readonly onPinTap: () => void;
+  /** Runs once Leaflet has put the marker's element into the map. */
+  readonly onAdd?: () => void;
 }
 
-function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
+function MarkerLayer({ marker, bitmap, offset, onPinTap, onAdd }: MarkerLayerProps) {
   const central = offset === 0;
   const name = markerName(marker);
   // Only the marker in the central world carries the id and is a control; its copies in the
@@ -138,7 +141,7 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
     [marker.position, offset],
   );
   const eventHandlers = useMemo(() => {
-    const click = marker.kind === 'pin' ? { click: onPinTap } : {};
+    const click = { ...(marker.kind === 'pin' ? { click: onPinTap } : {}), ...(onAdd ? { add: onAdd } : {}) };
     if (!central) return click;
     // A marker that Tab reaches is a button, so Enter and Space press it as a click would.
     const keydown = (event: LeafletKeyboardEvent) => {
@@ -148,7 +151,7 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
       else (event.target as LeafletMarker).togglePopup();
     };
     return { ...click, keydown };
-  }, [central, marker.kind, onPinTap]);
+  }, [central, marker.kind, onPinTap, onAdd]);
   const title = marker.kind === 'location' ? marker.title : undefined;
   // Leaflet stacks markers by latitude; the pin comes last, as on Google Maps, so it stays on top
   // of a place at the same spot and remains tappable.
@@ -218,6 +221,9 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
 
   // Nothing of the map is made before the screen's first frames, its lines included.
   const made = useFramesDrawn(3);
+  // Until the map's own pin is in, the screen shows the pin's picture where the map puts it.
+  const [pinDrawn, setPinDrawn] = useState(false);
+  const onPinDrawn = useCallback(() => setPinDrawn(true), []);
 
   const onReady = useCallback((map: LeafletMap) => {
     map.attributionControl.setPrefix(false);
@@ -277,11 +283,13 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
                 bitmap={marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap}
                 offset={offset}
                 onPinTap={onPinTap}
+                {...(marker.kind === 'pin' && offset === 0 ? { onAdd: onPinDrawn } : {})}
               />
             )),
           )}
         </MapContainer>
       )}
+      {!pinDrawn && <PinPreview />}
     </View>
   );
 });
