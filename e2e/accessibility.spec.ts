@@ -168,3 +168,22 @@ for (const [locale, name] of Object.entries(names)) {
     });
   });
 }
+
+// Lighthouse's phone draws 1.75 device pixels to the CSS pixel, where a place's picture is 29
+// pixels wide; at three it is 17, less than a finger's target.
+for (const deviceScaleFactor of [1, 1.75, 3]) {
+  test.describe(`tap targets, ${deviceScaleFactor} device pixels to the pixel`, () => {
+    test.use({ viewport: sizes.phone, deviceScaleFactor });
+
+    // The pin at Rotterdam, Algeciras beside it; Algeciras and Tanger Med close together.
+    for (const number of ['ORVU1000001', 'ORVU4000004']) {
+      test(`the markers of ${number} leave every control a target of 24 pixels`, async ({ page }) => {
+        await openEntryScreen(page);
+        await track(page, number);
+        await expect(mapScreen.pin(page)).toBeVisible();
+        const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+        expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+      });
+    }
+  });
+}
