@@ -55,12 +55,12 @@ export async function openEntryScreen(page: Page): Promise<void> {
 }
 
 /**
- * Opens the entry screen and waits until start-up has fetched, in the background, the tracking
+ * Opens the entry screen and waits until start-up has asked, in the background, for the tracking
  * screen's code and the network is quiet. A test that cuts the network does so after that, as a
  * person who opened the app a moment before would.
  */
 export async function openEntryScreenWithCodeLoaded(page: Page): Promise<void> {
-  const trackingScreenCode = page.waitForResponse(/\/MapScreen-[0-9a-f]+\.js$/);
+  const trackingScreenCode = page.waitForRequest(/\/MapScreen-[0-9a-f]+\.js$/);
   await openEntryScreen(page);
   await trackingScreenCode;
   await page.waitForLoadState('networkidle');

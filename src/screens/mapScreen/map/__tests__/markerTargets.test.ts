@@ -37,6 +37,14 @@ describe('markerControls', () => {
       4,
       ['santos', 'algeciras', '1234432'],
     ],
+    // At zoom 1 a degree of longitude is 512 / 360 pixels: 40 pixels leave 26 of the place free, 30 only 16.
+    [
+      'a place partly under the pin stays while 24 pixels of it lie free',
+      [place('east', 0, 28.125), pin(0, 0)],
+      1,
+      ['east', '1234432'],
+    ],
+    ['a place more under the pin is covered', [place('east', 0, 21.09375), pin(0, 0)], 1, ['1234432']],
     ['of two places on one another, the one lower on the screen stays', [algeciras, tangerMed], 1, ['tangerMed']],
     [
       'of two places level, the later stays, as Leaflet draws it above',
