@@ -69,7 +69,8 @@ test.describe('an answer that is hard to take', () => {
     await openEntryScreen(page);
     await track(page, faultNumbers.bigAnswer);
     await expectSuccess(page);
-    expect(await mapScreen.markers(page).count()).toBeGreaterThan(1);
+    // The map's code is asked for once the screen with its card is drawn, so the map follows the card.
+    await expect.poll(() => mapScreen.markers(page).count()).toBeGreaterThan(1);
     expect(await mapScreen.lines(page).count()).toBeGreaterThan(0);
     await expectUsableAfter(page, faultNumbers.bigAnswer, 'back');
   });
