@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 const sizes = {
   phone: { width: 412, height: 860 },
@@ -79,7 +79,7 @@ const states: Record<string, (page: Page) => Promise<void>> = {
     await expect(page.getByTestId('timeline-leg-vessel').first()).toBeInViewport();
   },
   'the dialog without a connection': async (page) => {
-    await openEntryScreenWithImagesLoaded(page);
+    await openEntryScreenWithCodeLoaded(page);
     await page.context().setOffline(true);
     await track(page, 'ORVU1000001');
     await expect(mapScreen.dialog(page)).toBeVisible();
@@ -166,5 +166,24 @@ for (const [locale, name] of Object.entries(names)) {
       await track(page, 'ERRU1000001');
       await expect(page.getByRole('alert').getByRole('button', { name: name.back, exact: true })).toBeVisible();
     });
+  });
+}
+
+// Lighthouse's phone draws 1.75 device pixels to the CSS pixel, where a place's picture is 29
+// pixels wide; at three it is 17, less than a finger's target.
+for (const deviceScaleFactor of [1, 1.75, 3]) {
+  test.describe(`tap targets, ${deviceScaleFactor} device pixels to the pixel`, () => {
+    test.use({ viewport: sizes.phone, deviceScaleFactor });
+
+    // The pin at Rotterdam, Algeciras beside it; Algeciras and Tanger Med close together.
+    for (const number of ['ORVU1000001', 'ORVU4000004']) {
+      test(`the markers of ${number} leave every control a target of 24 pixels`, async ({ page }) => {
+        await openEntryScreen(page);
+        await track(page, number);
+        await expect(mapScreen.pin(page)).toBeVisible();
+        const { violations } = await new AxeBuilder({ page }).withRules(['target-size']).analyze();
+        expect(violations.flatMap((violation) => violation.nodes.map((node) => node.target.join(' ')))).toEqual([]);
+      });
+    }
   });
 }

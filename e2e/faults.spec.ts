@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from './faultFixtures';
 import { delayedNumber, faultNumbers, goodNumber, tricklePieceMs, tricklePieces } from './faultServer';
-import { entry, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, track } from './fixtures';
+import { entry, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, track } from './fixtures';
 
 async function expectSuccess(page: Page): Promise<void> {
   await expect(mapScreen.card(page)).toBeVisible();
@@ -69,7 +69,8 @@ test.describe('an answer that is hard to take', () => {
     await openEntryScreen(page);
     await track(page, faultNumbers.bigAnswer);
     await expectSuccess(page);
-    expect(await mapScreen.markers(page).count()).toBeGreaterThan(1);
+    // The map's code is asked for once the screen with its card is drawn, so the map follows the card.
+    await expect.poll(() => mapScreen.markers(page).count()).toBeGreaterThan(1);
     expect(await mapScreen.lines(page).count()).toBeGreaterThan(0);
     await expectUsableAfter(page, faultNumbers.bigAnswer, 'back');
   });
@@ -177,7 +178,7 @@ test.describe('an answer that does not end', () => {
 
 test('the network going off and on 20 times while loads run ends in the journey', async ({ page, context }) => {
   const number = delayedNumber(250);
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await track(page, number);
   for (let i = 0; i < 20; i++) {
     await context.setOffline(true);

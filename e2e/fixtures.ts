@@ -55,14 +55,14 @@ export async function openEntryScreen(page: Page): Promise<void> {
 }
 
 /**
- * Opens the entry screen and waits until start-up has fetched its marker images. A test that cuts
- * the network must do so after that: the app reports a failed background image load as an uncaught
- * error, which fails every test here.
+ * Opens the entry screen and waits until start-up has asked, in the background, for the tracking
+ * screen's code and the network is quiet. A test that cuts the network does so after that, as a
+ * person who opened the app a moment before would.
  */
-export async function openEntryScreenWithImagesLoaded(page: Page): Promise<void> {
-  const lastImage = page.waitForResponse(/navigation_icon\.[0-9a-f]+\.png$/);
+export async function openEntryScreenWithCodeLoaded(page: Page): Promise<void> {
+  const trackingScreenCode = page.waitForRequest(/\/MapScreen-[0-9a-f]+\.js$/);
   await openEntryScreen(page);
-  await lastImage;
+  await trackingScreenCode;
   await page.waitForLoadState('networkidle');
 }
 

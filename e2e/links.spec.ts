@@ -12,6 +12,17 @@ function trackedNumbers(page: Page): string[] {
   return numbers;
 }
 
+/** How far an element's centre lies from the centre of the view with the test id `view`. */
+async function offsetFromCentre(page: Page, view: string, selector: string): Promise<number> {
+  const area = await page.getByTestId(view).boundingBox();
+  const target = await page.locator(selector).first().boundingBox();
+  if (!area || !target) return Infinity;
+  return Math.hypot(
+    target.x + target.width / 2 - (area.x + area.width / 2),
+    target.y + target.height / 2 - (area.y + area.height / 2),
+  );
+}
+
 function screenViews(page: Page): string[] {
   const views: string[] = [];
   page.on('console', (message) => {
@@ -117,6 +128,38 @@ test('a cold /track/NUMBER sends its request before the app has come, fetches th
   await expect(page).toHaveURL('/track/ORVU1000001');
   // The app found the page's fetch of its chunk.
   expect(chunks).toHaveLength(1);
+});
+
+test("a cold /track/NUMBER draws the card and the pin's picture at its place before the map's code, which comes after them", async ({
+  page,
+}) => {
+  let release: () => void = () => undefined;
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const mapCode: string[] = [];
+  await page.route(/\/_expo\/static\/js\/web\/MapComponent-[0-9a-f]+\.js$/, async (route) => {
+    mapCode.push(route.request().url());
+    await released;
+    await route.continue();
+  });
+  await page.goto('/track/ORVU1000001');
+  await expect(mapScreen.card(page)).toBeVisible();
+  const preview = page.getByTestId('map-pin-preview');
+  await expect(preview).toBeVisible();
+  // A picture for the eye: the map's own pin is the control.
+  await expect(page.getByRole('button', { name: 'Current position' })).toHaveCount(0);
+  await expect.poll(() => mapCode).toHaveLength(1);
+  // The map opens on the pin: the picture lies at the centre of the map's place, as the pin will.
+  await expect.poll(() => offsetFromCentre(page, 'map-waiting', '[data-testid="map-pin-preview"]')).toBeLessThan(1.5);
+  const shown = await preview.boundingBox();
+  release();
+  await expect(mapScreen.pin(page)).toBeVisible();
+  await expect(preview).toHaveCount(0);
+  await expect
+    .poll(() => offsetFromCentre(page, 'map-view', '.map-marker[data-marker-id="1234432"]'))
+    .toBeLessThan(1.5);
+  expect((await mapScreen.pin(page).boundingBox())?.width).toBeCloseTo(shown?.width ?? 0);
 });
 
 const wellFormedLinks = [

@@ -10,7 +10,7 @@ import type { FastifyInstance } from 'fastify';
 import { createApp } from '../server/app';
 import { trackingRoute } from '../server/sampleBackend';
 import { Palette, toColor } from '@/colors';
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 const root = path.resolve(__dirname, '..');
 const dist = path.resolve(process.env.WEB_ROOT ?? path.join(root, 'dist'));
@@ -62,7 +62,7 @@ test('the app installs: its manifest, its icons and a service worker', async ({ 
 });
 
 test('after one visit the app starts offline, and tracking says there is no connection', async ({ page, context }) => {
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await controlledByServiceWorker(page);
   await track(page, 'ORVU1000001');
   await expect(mapScreen.card(page)).toBeVisible();
@@ -86,7 +86,7 @@ test('after a visit that never tracked, an offline start tracks a number once ba
   page,
   context,
 }) => {
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await controlledByServiceWorker(page);
   expect((await cachedUrls(page)).some((url) => trackingScreenChunk.test(url))).toBe(true);
 
@@ -111,7 +111,7 @@ test('the tracking screen code comes while the entry screen is up; when it canno
     const page = await context.newPage();
     const fetchedAhead = page.waitForRequest(trackingScreenChunk);
     await page.route(trackingScreenChunk, (route) => route.abort('internetdisconnected'));
-    await openEntryScreenWithImagesLoaded(page);
+    await openEntryScreenWithCodeLoaded(page);
     await fetchedAhead;
 
     await context.setOffline(true);
@@ -138,7 +138,7 @@ test('the card comes without waiting for the map code; map code that cannot come
   try {
     const page = await context.newPage();
     await page.route(mapChunk, (route) => route.abort('internetdisconnected'));
-    await openEntryScreenWithImagesLoaded(page);
+    await openEntryScreenWithCodeLoaded(page);
     await track(page, 'ORVU1000001');
     await expect(mapScreen.card(page)).toBeVisible();
     await expect(page.getByTestId('map-waiting')).toBeVisible();

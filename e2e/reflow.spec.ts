@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 // A 320-wide window, and a 640-wide one at 200 % zoom (the same CSS pixels, twice as many device
 // pixels): each text must stay whole, apart from the others, and inside the window's width.
@@ -176,7 +176,7 @@ const states: Record<string, (page: Page) => Promise<void>> = {
       .toBe(true);
   },
   'the dialog without a connection': async (page) => {
-    await openEntryScreenWithImagesLoaded(page);
+    await openEntryScreenWithCodeLoaded(page);
     await page.context().setOffline(true);
     await track(page, 'ORVU1000001');
     await expect(mapScreen.dialog(page)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithImagesLoaded, test, track } from './fixtures';
+import { entry, expect, mapScreen, openEntryScreen, openEntryScreenWithCodeLoaded, test, track } from './fixtures';
 
 interface SampleDocument {
   readonly tracking: { readonly data: { readonly locations: readonly { lat: number; lng: number }[] } };
@@ -136,6 +136,42 @@ for (const { number, target, marker } of [
   });
 }
 
+test('a place the pin covers is a part of its picture, named in the timeline, and a control again once apart', async ({
+  page,
+}) => {
+  const place = (name: string) => page.getByRole('button', { name, exact: true });
+  await openEntryScreen(page);
+  await track(page, 'ORVU1000001');
+  await expect(mapScreen.pin(page)).toBeVisible();
+  // At the world's zoom the pin at Rotterdam lies over Rotterdam and partly over Algeciras.
+  await expect(place('Santos')).toHaveCount(1);
+  await expect(place('Algeciras')).toHaveCount(0);
+  await expect(place('Rotterdam')).toHaveCount(0);
+  await expect(mapScreen.markers(page)).toHaveCount(4);
+  // A tap on the covered part is the pin's.
+  const algeciras = await page.locator('.map-marker[data-marker-id="1"]').boundingBox();
+  if (!algeciras) throw new Error('Algeciras has no marker');
+  await page.mouse.click(algeciras.x + algeciras.width / 2, algeciras.y + 2);
+  await expect(page.getByTestId('timeline')).toBeVisible();
+  await expect(page.getByTestId('timeline-place')).toContainText(['Santos', 'Algeciras', 'Rotterdam']);
+  await page.keyboard.press('Escape');
+  await expect(page.getByTestId('timeline')).toHaveCount(0);
+
+  // Three levels closer, Algeciras lies clear of the pin; Rotterdam stays under it.
+  const drawnScale = () =>
+    page.evaluate(() => document.querySelector<SVGPathElement>('.leaflet-tile-pane svg path')?.getScreenCTM()?.a);
+  await page.locator('.leaflet-container').focus();
+  // One level at a time: a key pressed while the map zooms is lost.
+  for (const scale of [4, 8, 16]) {
+    await page.keyboard.press('Equal');
+    await expect.poll(drawnScale).toBeCloseTo(scale);
+  }
+  await expect(place('Algeciras')).toHaveCount(1);
+  await expect(place('Rotterdam')).toHaveCount(0);
+  await place('Algeciras').press('Enter');
+  await expect(page.locator('.leaflet-popup')).toHaveText('Algeciras');
+});
+
 test("opens at the phone map's zoom 1, a world 512 pixels wide, on a phone's narrow view too", async ({ page }) => {
   const [first, second] = (await sample(page, 'ORVU3000003')).tracking.data.locations;
   if (first === undefined || second === undefined) throw new Error('the sample has fewer than two places');
@@ -228,7 +264,7 @@ for (const language of ['en', 'pt'] as const) {
 }
 
 test('offline at open says so, and loads by itself when the network returns', async ({ page, context }) => {
-  await openEntryScreenWithImagesLoaded(page);
+  await openEntryScreenWithCodeLoaded(page);
   await context.setOffline(true);
   await track(page, 'ORVU1000001');
   await expect(mapScreen.title(page)).toHaveText('No internet connection');

@@ -9,8 +9,11 @@ import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
+// The tab's icon is named too: without it browsers ask for /favicon.ico, which the server answers
+// with the page, on every load.
 const headLinks =
   '<link rel="manifest" href="/manifest.json">\n' +
+  '<link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192">\n' +
   '<link rel="apple-touch-icon" href="/icons/apple-touch-icon.png">\n';
 
 function linkManifest(outputDir) {

@@ -8,6 +8,7 @@ import { trackingScreenCode } from './navigation/trackingScreenCode';
 import { openingAddress } from './platform/appLinks';
 import { firebaseSetup } from './platform/firebase';
 import { holdLaunchScreen } from './platform/launchScreen';
+import { picturesWaitFor } from './platform/markerPicture';
 import { registry } from './state/registry';
 
 const whenIdle = (work: () => void): void => {
@@ -26,9 +27,9 @@ export async function main(): Promise<void> {
   registerRootComponent(AppRoot);
 
   const preLoad = new PreLoad();
-  // The marker images load in the background once the first screen is drawn; a failure surfaces
-  // only as an unhandled rejection.
-  void preLoad.loadBitmaps(firstScreenDrawn);
+  // The marker images load in the background (once the first screen is drawn where making them
+  // costs work); a failure surfaces only as an unhandled rejection.
+  void preLoad.loadBitmaps(picturesWaitFor(firstScreenDrawn));
   registry.put(preLoad);
   // The tracking screen's code (a chunk of its own on the web) is fetched while the entry screen is
   // idle, so that a submit does not wait for it; at once when the app opens with a tracking link.

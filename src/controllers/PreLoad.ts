@@ -1,8 +1,8 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 
+import { markerPicture } from '@/platform/markerPicture';
 import { registry } from '@/state/registry';
-import { getBytesFromAsset } from '@/utils/conversors';
-import { MarkerBitmap } from '@/utils/markerBitmap';
+import type { MarkerBitmap } from '@/utils/markerBitmap';
 
 /**
  * Holds the map's two marker images, prepared once at start-up. They are observable: markers built
@@ -26,11 +26,11 @@ export class PreLoad {
    */
   async loadBitmaps(after: PromiseLike<void> = Promise.resolve()): Promise<void> {
     await after;
-    const localization = MarkerBitmap.fromPng(await getBytesFromAsset('assets/map_ellipse.png', 50));
+    const localization = await markerPicture('assets/map_ellipse.png', 50);
     runInAction(() => {
       this.localizationMarkerBitmap = localization;
     });
-    const ship = MarkerBitmap.fromPng(await getBytesFromAsset('assets/navigation_icon.png', 100));
+    const ship = await markerPicture('assets/navigation_icon.png', 100);
     runInAction(() => {
       this.shipIconBitmap = ship;
     });

@@ -1,5 +1,5 @@
 import { loadAssetUri, type AssetModule } from '@/platform/assets';
-import { encodePngAtWidth } from '@/platform/imageCodec';
+import { encodePngAtWidth } from '@/platform/pngCodec';
 
 // Bundlers resolve only static requires, so every asset read by path is listed here.
 const assetModules: ReadonlyMap<string, AssetModule> = new Map([

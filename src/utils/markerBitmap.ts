@@ -19,10 +19,10 @@ function encodeBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** A map marker image made from PNG bytes, with its size in image pixels. */
+/** A map marker image, with its size in image pixels. */
 export class MarkerBitmap {
   private constructor(
-    /** A data URI of the PNG, which both map views load as an image source. */
+    /** A data URI of the image, which both map views load as an image source. */
     readonly uri: string,
     readonly width: number,
     readonly height: number,
@@ -32,5 +32,10 @@ export class MarkerBitmap {
     if (!isPng(bytes)) throw new Error('Marker image data is not a PNG image');
     const header = new DataView(bytes.buffer, bytes.byteOffset, ihdrEnd);
     return new MarkerBitmap(`data:image/png;base64,${encodeBase64(bytes)}`, header.getUint32(16), header.getUint32(20));
+  }
+
+  /** The drawing shown `width` by `height` image pixels: browsers draw SVG at any size. */
+  static fromSvg(svg: string, width: number, height: number): MarkerBitmap {
+    return new MarkerBitmap(`data:image/svg+xml,${encodeURIComponent(svg)}`, width, height);
   }
 }

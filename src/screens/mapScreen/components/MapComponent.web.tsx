@@ -20,7 +20,7 @@ import { tr } from '@/translation/translator';
 import type { MarkerBitmap } from '@/utils/markerBitmap';
 import { MapController } from '../controllers/MapController';
 import type { GoogleMapController } from '../map/googleMapController';
-import { markerIcon } from '../map/leafletMarkerIcon';
+import { markerIcon, markerTargetSide } from '../map/leafletMarkerIcon';
 import {
   horizontalMapPadding,
   initialCameraTarget,
@@ -34,9 +34,11 @@ import {
   type MapMarker,
 } from '../map/mapContent';
 import { installLeafletStyles } from '../map/leafletStyleSheet';
+import { markerControls } from '../map/markerTargets';
 import { WorldBasemapLayer } from '../map/worldBasemapLayer';
 import { simplifyForZoom } from '../map/zoomSimplification';
 import { continuousLongitudes, worldCopyOffsets } from '../map/worldWrap';
+import { PinPreview } from './PinPreview';
 
 // Lines come simplified for the zoom already (see zoomSimplification), finer than Leaflet would
 // simplify them, so Leaflet need not do it again.
@@ -112,34 +114,44 @@ interface MarkerLayerProps {
   readonly marker: MapMarker;
   readonly bitmap: MarkerBitmap | undefined;
   readonly offset: number;
+  /** Whether the marker is a control of its own, not covered by one drawn above it (see markerControls). */
+  readonly control: boolean;
   readonly onPinTap: () => void;
+  /** Runs once Leaflet has put the marker's element into the map. */
+  readonly onAdd?: () => void;
 }
 
-function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
+function MarkerLayer({ marker, bitmap, offset, control, onPinTap, onAdd }: MarkerLayerProps) {
   const central = offset === 0;
-  const name = markerName(marker);
-  // Only the marker in the central world carries the id and is a control; its copies in the
-  // neighbouring worlds repeat it for the eye alone.
+  // Only the marker in the central world carries the id and is a control for the keyboard and
+  // screen readers; its copies in the neighbouring worlds repeat it for the eye and the pointer. A
+  // covered marker is a part of the picture of the one above it, in every world.
+  const named = central && control;
+  const name = named ? markerName(marker) : undefined;
   const icon = useMemo(
     () =>
       markerIcon(
         bitmap,
         central
           ? {
-              className: 'map-marker',
-              attributes: { 'data-marker-id': marker.id, ...(name === undefined ? {} : { 'aria-label': name }) },
+              className: control ? 'map-marker' : 'map-marker map-marker-covered',
+              attributes: {
+                'data-marker-id': marker.id,
+                ...(name === undefined ? {} : { 'aria-label': name }),
+                ...(control ? {} : { 'aria-hidden': 'true' }),
+              },
             }
           : { className: 'map-marker-copy', attributes: { 'aria-hidden': 'true' } },
       ),
-    [bitmap, central, marker.id, name],
+    [bitmap, central, control, marker.id, name],
   );
   const position = useMemo<LatLngTuple>(
     () => [marker.position.latitude, marker.position.longitude + offset],
     [marker.position, offset],
   );
   const eventHandlers = useMemo(() => {
-    const click = marker.kind === 'pin' ? { click: onPinTap } : {};
-    if (!central) return click;
+    const click = { ...(marker.kind === 'pin' ? { click: onPinTap } : {}), ...(onAdd ? { add: onAdd } : {}) };
+    if (!named) return click;
     // A marker that Tab reaches is a button, so Enter and Space press it as a click would.
     const keydown = (event: LeafletKeyboardEvent) => {
       if (event.originalEvent.key !== 'Enter' && event.originalEvent.key !== ' ') return;
@@ -148,8 +160,8 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
       else (event.target as LeafletMarker).togglePopup();
     };
     return { ...click, keydown };
-  }, [central, marker.kind, onPinTap]);
-  const title = marker.kind === 'location' ? marker.title : undefined;
+  }, [named, marker.kind, onPinTap, onAdd]);
+  const title = marker.kind === 'location' && control ? marker.title : undefined;
   // Leaflet stacks markers by latitude; the pin comes last, as on Google Maps, so it stays on top
   // of a place at the same spot and remains tappable.
   const zIndexOffset = marker.kind === 'pin' ? pinZIndexOffset : 0;
@@ -159,8 +171,9 @@ function MarkerLayer({ marker, bitmap, offset, onPinTap }: MarkerLayerProps) {
       icon={icon}
       eventHandlers={eventHandlers}
       zIndexOffset={zIndexOffset}
-      keyboard={central}
-      alt={central ? name : ''}
+      keyboard={named}
+      interactive={control}
+      alt={name ?? ''}
     >
       {title === undefined ? null : <Popup closeButton={false}>{title}</Popup>}
     </Marker>
@@ -218,6 +231,9 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
 
   // Nothing of the map is made before the screen's first frames, its lines included.
   const made = useFramesDrawn(3);
+  // Until the map's own pin is in, the screen shows the pin's picture where the map puts it.
+  const [pinDrawn, setPinDrawn] = useState(false);
+  const onPinDrawn = useCallback(() => setPinDrawn(true), []);
 
   const onReady = useCallback((map: LeafletMap) => {
     map.attributionControl.setPrefix(false);
@@ -244,6 +260,8 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
     [fullLines, zoom],
   );
   const markers = mapMarkers(containerModel);
+  const bitmapOf = (marker: MapMarker) => (marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap);
+  const controls = markerControls(markers, zoom, (marker) => markerTargetSide(bitmapOf(marker)));
 
   return (
     <View
@@ -272,16 +290,20 @@ export const MapComponent = observer(function MapComponent({ onPinTap }: MapComp
           {worldCopyOffsets.flatMap((offset) =>
             markers.map((marker) => (
               <MarkerLayer
-                key={`${marker.id}@${offset}`}
+                // Leaflet reads whether a marker takes taps and keys only when it makes it.
+                key={`${marker.id}@${offset}${controls.has(marker.id) ? '' : ':covered'}`}
                 marker={marker}
-                bitmap={marker.kind === 'pin' ? shipIconBitmap : localizationMarkerBitmap}
+                bitmap={bitmapOf(marker)}
                 offset={offset}
+                control={controls.has(marker.id)}
                 onPinTap={onPinTap}
+                {...(marker.kind === 'pin' && offset === 0 ? { onAdd: onPinDrawn } : {})}
               />
             )),
           )}
         </MapContainer>
       )}
+      {!pinDrawn && <PinPreview />}
     </View>
   );
 });
