@@ -36,9 +36,12 @@ const encodings = [
   ['gzip', '.gz'],
 ] as const;
 
-/** The validator `@fastify/send` gives the same file, so that either may answer a conditional request. */
-const etagOf = (size: number, mtimeMs: number): string =>
-  `W/"${size.toString(16)}-${Math.floor(mtimeMs).toString(16)}"`;
+/**
+ * The validator `@fastify/send` gives the same file, so that either may answer a conditional request.
+ * It reads the time from `stat.mtime`, which Node rounds to the millisecond: `Math.floor` of `mtimeMs`
+ * differs from it for every file stamped in the second half of a millisecond.
+ */
+const etagOf = (size: number, modified: Date): string => `W/"${size.toString(16)}-${modified.getTime().toString(16)}"`;
 
 /** Whether an `Accept-Encoding` header takes `encoding` (with a quality above 0). */
 export function accepts(header: string | undefined, encoding: string): boolean {
@@ -64,11 +67,11 @@ export function createFileCache(root: string, options: FileCacheOptions): FileCa
     // Not a link: a link is left to the file server, which checks where it leads.
     const stat = lstatSync(file, { throwIfNoEntry: false });
     if (!stat?.isFile()) return undefined;
-    const etag = etagOf(stat.size, stat.mtimeMs);
+    const etag = etagOf(stat.size, stat.mtime);
     return {
       body: readFileSync(file),
       etag,
-      modifiedSeconds: Math.floor(stat.mtimeMs / 1000),
+      modifiedSeconds: Math.floor(stat.mtime.getTime() / 1000),
       headers: {
         'content-type': options.contentType(relative),
         'cache-control': options.cacheControl(relative),

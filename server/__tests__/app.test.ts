@@ -283,7 +283,8 @@ describe('files', () => {
     'gives %s (%s) the ETag of its own file, the one the file server gives it, and Accept-Ranges',
     async (target, accept, file) => {
       const stat = statSync(path.join(dir, 'web', '_expo', 'static', file));
-      const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      // As the file server writes it: the time of `stat.mtime`, rounded to the millisecond.
+      const etag = `W/"${stat.size.toString(16)}-${stat.mtime.getTime().toString(16)}"`;
       const headers = { 'accept-encoding': accept };
       const cached = await raw(target, { headers });
       expect(cached.headers).toMatchObject({ etag, 'accept-ranges': 'bytes', 'content-length': String(stat.size) });

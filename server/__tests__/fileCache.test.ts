@@ -51,7 +51,14 @@ describe('createFileCache', () => {
     expect(bodyOf(cache, '/js/app.js', 'br')).toBe(held ? 'b'.repeat(20) : undefined);
   });
 
-  it('answers each encoding with its own file, validator and range support', () => {
+  // The file server takes the time from `stat.mtime`, rounded to the millisecond: a file stamped late in
+  // a millisecond, or in the last half millisecond of a second, carries the next one.
+  it.each([
+    [1_700_000_000.0003, 1_700_000_000_000],
+    [1_700_000_000.0007, 1_700_000_000_001],
+    [1_700_000_000.9996, 1_700_000_001_000],
+  ])('answers each encoding with its own file, validator and range support (stamped %f s)', (stamp, ms) => {
+    for (const name of ['app.js', 'app.js.br', 'app.js.gz']) fs.utimesSync(path.join(root, 'js', name), stamp, stamp);
     const cache = cacheOf();
     const [identity, br, gzip] = [undefined, 'br', 'gzip'].map((encoding) => cache.lookup('/js/app.js', encoding));
     for (const [file, name, encoding] of [
@@ -60,9 +67,9 @@ describe('createFileCache', () => {
       [gzip, 'app.js.gz', 'gzip'],
     ] as const) {
       const stat = fs.statSync(path.join(root, 'js', name));
-      const etag = `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`;
+      const etag = `W/"${stat.size.toString(16)}-${ms.toString(16)}"`;
       expect(file?.etag).toBe(etag);
-      expect(file?.modifiedSeconds).toBe(Math.floor(stat.mtimeMs / 1000));
+      expect(file?.modifiedSeconds).toBe(Math.floor(ms / 1000));
       expect(file?.headers).toEqual({
         'content-type': 'text/plain',
         'cache-control': 'no-cache',
