@@ -6,6 +6,7 @@ describe('tracking links', () => {
     ['/track/ORVU1000001', 'ORVU1000001'],
     // Phones hand the path over without its leading slash once the prefix is taken away.
     ['track/ORVU1000001', 'ORVU1000001'],
+    ['//track/ORVU1000001', 'ORVU1000001'],
     ['/track/orvu1000001', 'orvu1000001'],
     ['/track/ORVU%31000001', 'ORVU1000001'],
     ['/track/%20ORVU1000001%20', ' ORVU1000001 '],
@@ -32,6 +33,10 @@ describe('tracking links', () => {
     ['https://orvel.example.com/track/ORVU1000001?x=1', '/track/ORVU1000001?x=1'],
     ['orvel://track/ORVU1000001', 'track/ORVU1000001'],
     ['http://127.0.0.1:8080', ''],
+    ['app2://track/ORVU1000001', 'track/ORVU1000001'],
+    // Only the address's own scheme and host are taken away, not an address it carries.
+    ['orvel://track/ORVU1000001?from=https://orvel.example.com', 'track/ORVU1000001?from=https://orvel.example.com'],
+    ['https://orvel.example.com/track/ORVU1000001?from=orvel://track', '/track/ORVU1000001?from=orvel://track'],
   ])('reads the path of the opening address %j as %j', (address, path) => {
     expect(pathOfAddress(address)).toBe(path);
   });
@@ -49,6 +54,9 @@ describe('tracking links', () => {
   it.each([
     [[entry], undefined, '/'],
     [[{ ...entry, params: { linkedNumber: 'ORVU1000001' } }], undefined, '/'],
+    [[{ ...entry, params: { number: 'ORVU1000001' } }], undefined, '/'],
+    [[entry, { key: 'map', name: Routes.map }], undefined, '/'],
+    [[], undefined, '/'],
     [[entry, map('ORVU1000001')], undefined, '/track/ORVU1000001'],
     [[entry, map('ORVU1000001')], 0, '/'],
     [[entry, map('AB CU/1234567?')], 1, '/track/AB%20CU%2F1234567%3F'],
