@@ -1,3 +1,4 @@
+import { failNative } from '@test/nativeFailures';
 import { entryRouteKey, Routes } from '../routes';
 import { linkedNumber, pathFromState, pathOfAddress, stateFromPath } from '../linking';
 
@@ -66,5 +67,34 @@ describe('tracking links', () => {
 
   it.each(['ORVU1000001', ' a/b?c#d%e ', 'رقم'])('reads back the address of the tracking screen for %j', (number) => {
     expect(linkedNumber(pathFromState({ routes: [entry, map(number)] }))).toBe(number);
+  });
+
+  describe.each([
+    ['the app has a link scheme', false, 'https://orvel.example.com', ['orvel:///', 'https://orvel.example.com']],
+    ['the app has no link scheme', true, 'https://orvel.example.com', ['https://orvel.example.com']],
+    [
+      'the company site is set with an address in its query',
+      false,
+      'https://www.orvel.example.com/en/home?from=https://orvel.example.com',
+      ['orvel:///', 'https://www.orvel.example.com'],
+    ],
+  ])('when %s', (_, noScheme, companySite, prefixes) => {
+    it('takes the links of the company site host and of the scheme, if any', () => {
+      const saved = process.env.EXPO_PUBLIC_COMPANY_SITE_URL;
+      process.env.EXPO_PUBLIC_COMPANY_SITE_URL = companySite;
+      const printError = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+      try {
+        jest.isolateModules(() => {
+          if (noScheme) failNative('expo-linking has no manifest');
+          const { linking } = jest.requireActual<typeof import('../linking')>('../linking');
+          expect(linking.prefixes).toEqual(prefixes);
+          expect(linking.filter?.(`${prefixes.at(-1) ?? ''}/track/ORVU1000001`)).toBe(true);
+          expect(linking.filter?.('https://elsewhere.example.net/track/ORVU1000001')).toBe(false);
+        });
+      } finally {
+        process.env.EXPO_PUBLIC_COMPANY_SITE_URL = saved;
+        printError.mockRestore();
+      }
+    });
   });
 });
