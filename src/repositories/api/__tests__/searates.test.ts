@@ -387,6 +387,17 @@ describe('SeaRatesRepository.getContainerData with a request the page already se
       expect((await failure).text).toBeUndefined();
     });
 
+    it('ends it at once when its signal has aborted already', async () => {
+      const closing = new AbortController();
+      closing.abort();
+      const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined));
+      const loading = page.repo.getContainerData('ORVU1000001', closing.signal);
+      const failure = failureOf(loading);
+      expect(await settledAfter(loading, 0)).toBe(true);
+      expect(page.cancel).toHaveBeenCalled();
+      expect((await failure).text).toBeUndefined();
+    });
+
     it('ends it when its signal aborts', async () => {
       const closing = new AbortController();
       const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined));
