@@ -109,6 +109,11 @@ describe('ContainerModel.fromJSONs', () => {
     ['a point without elements', [[['route', 'data', 'route', 0, 'path', 1], '[]']]],
     ['a point that is a number', [[['route', 'data', 'route', 0, 'path', 1], '5.5']]],
     ['a point with a text', [[['route', 'data', 'route', 0, 'path', 1], '[5.5, "x", -28.5]']]],
+    ['a point whose last element is a text', [[['route', 'data', 'route', 0, 'path', 1], '[5.5, "x"]']]],
+    [
+      'a point that is an object with a length',
+      [[['route', 'data', 'route', 0, 'path', 1], '{"0": 5.5, "length": 1.0}']],
+    ],
     ['a point too large for a double', [[['route', 'data', 'route', 1, 'path', 0], '[1e400, 4.5]']]],
   ])('rejects the document for %s', (_, changes) => {
     expect(() => buildWith(...changes)).toThrow(TrackingDocumentError);
@@ -180,6 +185,11 @@ describe('ContainerModel.fromJSONs', () => {
         expect(m.locations[1]?.id).toBeUndefined();
         expect(m.events[0]?.actual).toBeUndefined();
       },
+    ],
+    [
+      'a vessel imo that is null',
+      [[['tracking', 'data', 'vessels', 0, 'imo'], 'null']],
+      (m) => expect(m.events[0]?.vessel).toEqual({ id: 1, imo: undefined, name: 'ORVEL MERIDIAN' }),
     ],
     [
       'no locations, with units whose events are null',
