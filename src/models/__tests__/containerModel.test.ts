@@ -1,7 +1,7 @@
 import { ContainerModel } from '../containerModel';
-import { TrackingDocumentError } from '../jsonKinds';
+import { idValue, numberValue, TrackingDocumentError } from '../jsonKinds';
 import { LatLng } from '../latLng';
-import type { JsonObject } from '../strictJson';
+import { JsonInteger, type JsonObject, type JsonValue } from '../strictJson';
 import { event, fixtureWith, location, type Change } from './trackingFixture';
 
 function build(document: JsonObject): ContainerModel {
@@ -343,5 +343,21 @@ describe('the vessel and voyage of an event', () => {
 
   it('still refuses a vessel entry of the wrong kind, which the events do not make right', () => {
     expect(() => buildWith([['tracking', 'data', 'vessels', 0, 'id'], '"1"'])).toThrow(TrackingDocumentError);
+  });
+});
+
+describe('numbers of either kind', () => {
+  it.each<[JsonValue | undefined, number | bigint | undefined, number | undefined]>([
+    [5.5, 5.5, 5.5],
+    [7, 7, 7],
+    [new JsonInteger(7), 7, 7],
+    [new JsonInteger(2 ** 53, '9007199254740993'), 9007199254740993n, 2 ** 53],
+    ['7', undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%j is the id %j and the number %j', (value, id, number) => {
+    expect(idValue(value)).toBe(id);
+    expect(numberValue(value)).toBe(number);
   });
 });
