@@ -56,7 +56,7 @@ describe('tracking links', () => {
     [[entry], undefined, '/'],
     [[{ ...entry, params: { linkedNumber: 'ORVU1000001' } }], undefined, '/'],
     [[{ ...entry, params: { number: 'ORVU1000001' } }], undefined, '/'],
-    [[entry, { key: 'map', name: Routes.map }], undefined, '/'],
+    [[entry, { key: 'map', name: Routes.map, params: { number: 7 } }], undefined, '/'],
     [[], undefined, '/'],
     [[entry, map('ORVU1000001')], undefined, '/track/ORVU1000001'],
     [[entry, map('ORVU1000001')], 0, '/'],
