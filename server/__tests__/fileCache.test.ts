@@ -146,6 +146,27 @@ describe('createFileCache', () => {
     }
   });
 
+  it('once closed, stops watching the export and drops a read that was still to come', () => {
+    let reportChange = (): void => undefined;
+    const stopWatching = jest.fn();
+    jest.spyOn(fs, 'watch').mockImplementation(((_file: string, _options: unknown, listener: () => void) => {
+      reportChange = listener;
+      return { close: stopWatching };
+    }) as unknown as typeof fs.watch);
+    jest.useFakeTimers();
+    try {
+      const cache = cacheOf();
+      const reads = jest.spyOn(fs, 'readdirSync');
+      reportChange();
+      cache.close();
+      expect(stopWatching).toHaveBeenCalled();
+      jest.advanceTimersByTime(200);
+      expect(reads).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('holds nothing where the export cannot be watched, so that no answer can go stale', () => {
     jest.spyOn(fs, 'watch').mockImplementation(() => {
       throw Object.assign(new Error('watch ENOSPC'), { code: 'ENOSPC' });
