@@ -84,6 +84,23 @@ describe('createFileCache', () => {
     expect(cache.lookup('/js/app.js.br', 'br')?.headers['content-encoding']).toBeUndefined();
   });
 
+  it('answers the page for a path that names no file, and for /', () => {
+    const cache = cacheOf();
+    expect(bodyOf(cache, '/track/ORVU1000001')).toBe('<!doctype html>');
+    expect(bodyOf(cache, '/')).toBe('<!doctype html>');
+  });
+
+  it('takes a compressed copy by the last extension of a name only', () => {
+    writeFileSync(path.join(root, 'js', 'vendor.bridge.js'), 'v');
+    writeFileSync(path.join(root, 'js', 'vendor.bridge.js.br'), 'V');
+    // A copy of a compressed copy is a file of its own, never its encoding.
+    writeFileSync(path.join(root, 'js', 'app.js.br.br'), 'B');
+    const cache = cacheOf();
+    expect(cache.lookup('/js/vendor.bridge.js', 'br')?.headers['content-encoding']).toBe('br');
+    expect(bodyOf(cache, '/js/vendor.bridge.js', 'br')).toBe('V');
+    expect(bodyOf(cache, '/js/app.js.br', 'br')).toBe('b'.repeat(20));
+  });
+
   it('holds nothing from the moment the export changes, and all of it again once the change has settled', async () => {
     // What the cache answers just after each change it is told of.
     const duringChange: (string | undefined)[] = [];
@@ -124,6 +141,27 @@ describe('createFileCache', () => {
       // The root and its one folder, each read once.
       expect(reads).toHaveBeenCalledTimes(2);
       expect(bodyOf(cache, '/late.js')).toBe('late;');
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('once closed, stops watching the export and drops a read that was still to come', () => {
+    let reportChange = (): void => undefined;
+    const stopWatching = jest.fn();
+    jest.spyOn(fs, 'watch').mockImplementation(((_file: string, _options: unknown, listener: () => void) => {
+      reportChange = listener;
+      return { close: stopWatching };
+    }) as unknown as typeof fs.watch);
+    jest.useFakeTimers();
+    try {
+      const cache = cacheOf();
+      const reads = jest.spyOn(fs, 'readdirSync');
+      reportChange();
+      cache.close();
+      expect(stopWatching).toHaveBeenCalled();
+      jest.advanceTimersByTime(200);
+      expect(reads).not.toHaveBeenCalled();
     } finally {
       jest.useRealTimers();
     }

@@ -1,7 +1,7 @@
 import { ContainerModel } from '../containerModel';
-import { TrackingDocumentError } from '../jsonKinds';
+import { idValue, numberValue, TrackingDocumentError } from '../jsonKinds';
 import { LatLng } from '../latLng';
-import type { JsonObject } from '../strictJson';
+import { JsonInteger, type JsonObject, type JsonValue } from '../strictJson';
 import { event, fixtureWith, location, type Change } from './trackingFixture';
 
 function build(document: JsonObject): ContainerModel {
@@ -109,6 +109,11 @@ describe('ContainerModel.fromJSONs', () => {
     ['a point without elements', [[['route', 'data', 'route', 0, 'path', 1], '[]']]],
     ['a point that is a number', [[['route', 'data', 'route', 0, 'path', 1], '5.5']]],
     ['a point with a text', [[['route', 'data', 'route', 0, 'path', 1], '[5.5, "x", -28.5]']]],
+    ['a point whose last element is a text', [[['route', 'data', 'route', 0, 'path', 1], '[5.5, "x"]']]],
+    [
+      'a point that is an object with a length',
+      [[['route', 'data', 'route', 0, 'path', 1], '{"0": 5.5, "length": 1.0}']],
+    ],
     ['a point too large for a double', [[['route', 'data', 'route', 1, 'path', 0], '[1e400, 4.5]']]],
   ])('rejects the document for %s', (_, changes) => {
     expect(() => buildWith(...changes)).toThrow(TrackingDocumentError);
@@ -180,6 +185,11 @@ describe('ContainerModel.fromJSONs', () => {
         expect(m.locations[1]?.id).toBeUndefined();
         expect(m.events[0]?.actual).toBeUndefined();
       },
+    ],
+    [
+      'a vessel imo that is null',
+      [[['tracking', 'data', 'vessels', 0, 'imo'], 'null']],
+      (m) => expect(m.events[0]?.vessel).toEqual({ id: 1, imo: undefined, name: 'ORVEL MERIDIAN' }),
     ],
     [
       'no locations, with units whose events are null',
@@ -333,5 +343,21 @@ describe('the vessel and voyage of an event', () => {
 
   it('still refuses a vessel entry of the wrong kind, which the events do not make right', () => {
     expect(() => buildWith([['tracking', 'data', 'vessels', 0, 'id'], '"1"'])).toThrow(TrackingDocumentError);
+  });
+});
+
+describe('numbers of either kind', () => {
+  it.each<[JsonValue | undefined, number | bigint | undefined, number | undefined]>([
+    [5.5, 5.5, 5.5],
+    [7, 7, 7],
+    [new JsonInteger(7), 7, 7],
+    [new JsonInteger(2 ** 53, '9007199254740993'), 9007199254740993n, 2 ** 53],
+    ['7', undefined, undefined],
+    [true, undefined, undefined],
+    [null, undefined, undefined],
+    [undefined, undefined, undefined],
+  ])('%j is the id %j and the number %j', (value, id, number) => {
+    expect(idValue(value)).toBe(id);
+    expect(numberValue(value)).toBe(number);
   });
 });

@@ -1,6 +1,7 @@
 import { Alert, Linking, Platform } from 'react-native';
 
 import { config } from '@/config';
+import { translator } from '@/translation/translator';
 import { canUpdate, StoreVersionChecker, type FetchLike } from '../storeVersionChecker';
 import { createVersionChecker } from '../versionChecker';
 
@@ -112,6 +113,7 @@ describe('StoreVersionChecker', () => {
     ['without the label, from the embedded data', embeddedPage('2.4.1'), '2.4.1'],
     ['with a part of two digits', embeddedPage('10.2.0'), '10.2.0'],
     ['with a pre-release suffix', embeddedPage('2.4.1-beta'), '2.4.1-beta'],
+    ['that begins with the label', 'Current Version</div><span class="htlgb">2.4.1</span>', '2.4.1'],
   ])('reads the Play Store page %s', async (_, page, version) => {
     runOn('android', '2.3.0');
     const fetch = fakeFetch({ status: 200, body: page });
@@ -348,6 +350,22 @@ describe('VersionChecker', () => {
     await settle();
     expect(fetch.mock.calls).toEqual([
       [`${config.appStoreOrigin}/lookup?bundleId=${encodeURIComponent(config.storeId)}${country}`],
+    ]);
+  });
+
+  it("asks for the region of the app's current locale when no locale is handed in", async () => {
+    runOn('ios');
+    const before = translator.locale;
+    translator.locale = { languageCode: 'pt', countryCode: 'PT' };
+    const fetch = fakeFetch({ status: 200, body: lookup('1.0.0') });
+    try {
+      createVersionChecker({ fetch }).check();
+      await settle();
+    } finally {
+      translator.locale = before;
+    }
+    expect(fetch.mock.calls).toEqual([
+      [`${config.appStoreOrigin}/lookup?bundleId=${encodeURIComponent(config.storeId)}&country=PT`],
     ]);
   });
 

@@ -52,6 +52,8 @@ describe('bodyText where TextDecoder knows only UTF-8', () => {
     'text/plain;charset="iso-8859-1"',
     'text/plain; profile=x; charset=ISO-8859-1',
     'text/plain; charset = latin1 ',
+    // A parameter without a value is passed over, however its name begins.
+    'text/plain; charsets; charset=ISO-8859-1',
   ])('decodes %s itself, a byte to a character', async (contentType) => {
     await expect(bodyText(streamed(contentType, latin1Bytes), open())).resolves.toBe(latin1Text);
   });
@@ -62,6 +64,9 @@ describe('bodyText where TextDecoder knows only UTF-8', () => {
     ['an empty charset', 'application/json; charset='],
     ['a parameter without a value before it', 'application/json; base64; charset=utf-8'],
     ['no content type', null],
+    // Quotes count only around the whole name: neither name here is l1.
+    ['a charset with a quote at its end only', 'application/json; charset=l"1"'],
+    ['a charset with a quote at its start only', 'application/json; charset="l"1'],
   ])('reads UTF-8 for %s', async (_, contentType) => {
     const bytes = new TextEncoder().encode('Col\u00f3n \u20ac \u{1F600}');
     await expect(bodyText(streamed(contentType, bytes), open())).resolves.toBe('Col\u00f3n \u20ac \u{1F600}');

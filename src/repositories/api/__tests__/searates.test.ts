@@ -369,6 +369,35 @@ describe('SeaRatesRepository.getContainerData with a request the page already se
       expect((await failure).text).toBeUndefined();
     });
 
+    it('ends it 2 minutes after the page sent it, though its bytes keep coming', async () => {
+      // A byte every 10 s, without end.
+      const byte = () =>
+        new Promise<{ done: false; value: Uint8Array }>((resolve) =>
+          setTimeout(() => resolve({ done: false, value: Uint8Array.of(0x20) }), 10_000),
+        );
+      const trickle: FetchResponse = { ...fakeResponse({}), body: byteStream(byte) };
+      const page = withPageRequest(url, Promise.resolve(trickle), 12_000);
+      const failure = failureOf(page.repo.getContainerData('ORVU1000001'));
+      await jest.advanceTimersByTimeAsync(107_999);
+      expect(page.cancel).not.toHaveBeenCalled();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(page.cancel).toHaveBeenCalled();
+      // The read under way ends with its byte, and the answer with it.
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect((await failure).text).toBeUndefined();
+    });
+
+    it('ends it at once when its signal has aborted already', async () => {
+      const closing = new AbortController();
+      closing.abort();
+      const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined));
+      const loading = page.repo.getContainerData('ORVU1000001', closing.signal);
+      const failure = failureOf(loading);
+      expect(await settledAfter(loading, 0)).toBe(true);
+      expect(page.cancel).toHaveBeenCalled();
+      expect((await failure).text).toBeUndefined();
+    });
+
     it('ends it when its signal aborts', async () => {
       const closing = new AbortController();
       const page = withPageRequest(url, new Promise<FetchResponse>(() => undefined));
@@ -486,10 +515,13 @@ describe('trackingBaseUrl', () => {
     expect(trackingBaseUrl()).toBe('http://127.0.0.1:8080');
   });
 
-  it.each([undefined, 'null', 'file://', 'app://orvel'])('has none where the page origin is %s', (origin) => {
-    if (origin !== undefined) global.location = { origin };
-    expect(trackingBaseUrl()).toBeUndefined();
-  });
+  it.each([undefined, 'null', 'file://', 'app://orvel', 'app-https://orvel'])(
+    'has none where the page origin is %s',
+    (origin) => {
+      if (origin !== undefined) global.location = { origin };
+      expect(trackingBaseUrl()).toBeUndefined();
+    },
+  );
 
   it.each(['https://backend.example', 'https://backend.example/', 'https://backend.example//'])(
     'asks the origin set as %s, on a web page too',

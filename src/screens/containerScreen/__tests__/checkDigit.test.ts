@@ -25,6 +25,10 @@ describe('check digit', () => {
     expect([...'0123456789'].map(characterValue)).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8, 9]);
   });
 
+  it.each(['12', 'A1', '1A', '', '_'])('counts nothing for %j, which is no single letter or digit', (text) => {
+    expect(characterValue(text)).toBeUndefined();
+  });
+
   it.each([
     ['CSQU3054383', 3, true],
     ['csqu3054383', 3, true],
@@ -75,6 +79,8 @@ describe('hint', () => {
     ['G typed for 6', 'MAEUG000005', 'MAEU6000005'],
     ['o typed for 0 in lower case', 'csqu3o54383', 'csqu3054383'],
     ['2 typed for z in lower case', '2imu0000000', 'zimu0000000'],
+    // In mixed case a letter made from a digit is a capital.
+    ['5 typed for S in mixed case', 'c5QU3054383', 'cSQU3054383'],
   ])('%s: %s suggests %s', (_, text, number) => {
     expect(checkDigitHintFor(text)).toEqual({ kind: 'suggestion', number });
   });

@@ -23,6 +23,7 @@ describe('a number written in groups', () => {
     ['the pasted line', 'Container: EGSU 912851 3', 'EGSU9128513'],
     ['a pasted line with more after the number', 'Box EGSU 912851 3 (40HC), sealed', 'EGSU9128513'],
     ['a size code after a separator', 'EGSU 912851 3 40HC', 'EGSU9128513'],
+    ['a size code after a dash', 'EGSU 912851 3-40HC', 'EGSU9128513'],
     ['the compact number inside a line', 'container no. egsu9128513.', 'EGSU9128513'],
     ['a right-to-left mark copied with it', '\u200fEGSU9128513', 'EGSU9128513'],
     ['Arabic-Indic digits', 'MSKU ٩٠٧٠٣٢ ٣', 'MSKU9070323'],

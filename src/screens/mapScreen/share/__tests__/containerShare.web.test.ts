@@ -88,6 +88,11 @@ describe('sharing in a browser', () => {
     expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: line });
   });
 
+  it('names no place for an answer without events', () => {
+    const model = new ContainerModel({ ...journey, events: [] });
+    expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: 'Container ORVU1000008:  to ' });
+  });
+
   it('names the number the answer gives, else the number asked for', () => {
     const renamed = new ContainerModel({ ...journey, number: 'ORVU1000001' });
     expect(containerLink(trackedNumber, renamed).message).toBe('Container ORVU1000001: Santos to Rotterdam');
