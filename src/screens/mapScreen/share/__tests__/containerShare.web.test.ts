@@ -88,9 +88,9 @@ describe('sharing in a browser', () => {
     expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: line });
   });
 
-  it('names no place for an answer without events', () => {
+  it('names the container alone for an answer without events', () => {
     const model = new ContainerModel({ ...journey, events: [] });
-    expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: 'Container ORVU1000008:  to ' });
+    expect(containerLink(trackedNumber, model)).toEqual({ url: pageLink, message: 'Container ORVU1000008' });
   });
 
   it('names the number the answer gives, else the number asked for', () => {
