@@ -161,6 +161,13 @@ test.describe('an answer that does not end', () => {
       return usage.usedSize + (usage.backingStorageSize ?? 0);
     };
     await openEntryScreen(page);
+    // The code of the screen and of its map stays once it has come and run: measured after one
+    // opening, what is left after the flood is what the answer held.
+    await track(page, goodNumber);
+    await expectSuccess(page);
+    await expect.poll(() => mapScreen.markers(page).count()).toBeGreaterThan(1);
+    await mapScreen.back(page).click();
+    await expect(mapScreen.root(page)).toHaveCount(0);
     const before = await heapAfterGc();
     await track(page, faultNumbers.slowFloodAnswer);
     await expect.poll(() => faultServer.floodedBytes, { timeout: 20_000 }).toBeGreaterThan(12 * 1024 * 1024);
