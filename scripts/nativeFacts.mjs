@@ -1359,6 +1359,14 @@ export const nativeFacts = [
 
   // Entries of the generated native projects, checked by scripts/nativeProjectsCheck.mjs.
   {
+    fact: 'the native driver of Animated takes `transform` among its styles and `rotate` among its transforms',
+    decision:
+      'components/CircularProgressIndicator.tsx turns the phones’ spinner with the native driver, so it keeps turning while JavaScript is busy',
+    package: 'react-native',
+    file: 'Libraries/Animated/NativeAnimatedAllowlist.js',
+    pattern: /^\s*transform: true,[\s\S]*SUPPORTED_TRANSFORMS[\s\S]*^\s*rotate: true,/m,
+  },
+  {
     kind: 'project',
     fact: 'react-native-maps’ plugin writes the Android Google Maps key from the build’s environment into the manifest',
     decision: 'app.config.ts passes GOOGLE_MAPS_ANDROID_API_KEY to the plugin; no key is committed',
