@@ -17,7 +17,7 @@ import { registry } from '@/state/registry';
 import { AppTranslations } from '@/translation/appTranslations';
 import { makeLocale } from '@/translation/locale';
 import { translator } from '@/translation/translator';
-import { VersionChecker } from '@/utils/versionChecker';
+import { putScreenControllers } from '@test/screenControllers';
 
 const santos: LocationModel = { id: 1, name: 'Santos', latLng: new LatLng(-23.96, -46.33) };
 const rotterdam: LocationModel = { id: 2, name: 'Rotterdam', latLng: new LatLng(51.95, 4.14) };
@@ -88,12 +88,7 @@ beforeAll(() => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(VersionChecker, 'check').mockImplementation(() => undefined);
-  registry.put(new ContainerController());
-  registry.put(new PreLoad());
-  // A load that never ends, so that only the test sets the state.
-  mapController = registry.put(new MapController({ getContainerData: () => new Promise(() => undefined) })).instance;
+  mapController = putScreenControllers();
 });
 
 afterEach(() => {

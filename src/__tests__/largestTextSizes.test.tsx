@@ -25,7 +25,7 @@ import { StatusCode, Txt, TxtSealineError } from '@/translation/constants';
 import { makeLocale } from '@/translation/locale';
 import { tr, translator } from '@/translation/translator';
 import { DateTimeExtension } from '@/utils/extensions';
-import { VersionChecker } from '@/utils/versionChecker';
+import { putScreenControllers } from '@test/screenControllers';
 import { loadLayoutEngine, settle, textWidth, type TextLayout } from '@test/textLayout';
 import { ports } from '@server/samples/geography';
 import { alboran, jadeCurrent, meridian, northernLantern } from '@server/samples/journeys';
@@ -126,11 +126,7 @@ beforeAll(async () => {
 });
 
 beforeEach(() => {
-  jest.useFakeTimers();
-  jest.spyOn(VersionChecker, 'check').mockImplementation(() => undefined);
-  registry.put(new ContainerController());
-  registry.put(new PreLoad());
-  mapController = registry.put(new MapController({ getContainerData: () => new Promise(() => undefined) })).instance;
+  mapController = putScreenControllers();
   keyboard(0);
 });
 
