@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser, Page } from 'playwright-core';
 import ts from 'typescript';
 
-import { entry, newContext, openEntryScreen, pause, settle, tracking } from './pages';
+import { entry, newContext, openEntryScreen, openUntil, pause, settle, tracking } from './pages';
 import { timeFromClick } from './probe';
 import { interleaved, median, repeated } from './stats';
 
@@ -172,10 +172,7 @@ export async function cardToTimeline(
 async function coldFocus(browser: Browser, url: string): Promise<number> {
   const context = await newContext(browser);
   try {
-    const page = await context.newPage();
-    await page.goto(url);
-    await page.waitForFunction('window.__bench.focusedAt !== undefined');
-    return Number(await page.evaluate('window.__bench.focusedAt'));
+    return await openUntil(await context.newPage(), url, 'focusedAt');
   } finally {
     await context.close();
   }

@@ -18,6 +18,22 @@ export async function newContext(browser: Browser): Promise<BrowserContext> {
   return context;
 }
 
+/** The probe's marks (probe.ts). */
+export type Mark = 'focusedAt' | 'appFocusedAt' | 'cardVisibleAt';
+
+/**
+ * Opens `url` in `page` and resolves with the time of the probe's `mark` once the page has set it.
+ * It waits for the probe's console message rather than with `waitForFunction`, which would put
+ * Playwright's own script (about 330 KB) into the page while it starts, inside the time measured.
+ */
+export async function openUntil(page: Page, url: string, mark: Mark): Promise<number> {
+  await Promise.all([
+    page.waitForEvent('console', { predicate: (message) => message.text() === `bench-mark ${mark}`, timeout: 60_000 }),
+    page.goto(url, { waitUntil: 'commit' }),
+  ]);
+  return Number(await page.evaluate(`window.__bench.${mark}`));
+}
+
 export const entry = {
   field: (page: Page) => page.getByTestId('container-number'),
   button: (page: Page) => page.getByTestId('tracking-button'),

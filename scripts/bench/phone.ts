@@ -1,7 +1,7 @@
 // Loads of the web app under Chromium's emulation of a mid-range phone on a slow mobile network.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { newContext } from './pages';
+import { newContext, openUntil } from './pages';
 import { interleaved, median, repeated } from './stats';
 
 /** CPU slowed 4 ×, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -24,12 +24,6 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
 /** The probe's marks of the field's first focus: any field's, or the app's own. */
 type FocusMark = 'focusedAt' | 'appFocusedAt';
 
-/** When the probe's `mark` was first set, in page time. */
-const timeOf = async (page: Page, mark: FocusMark): Promise<number> => {
-  await page.waitForFunction(`window.__bench.${mark} !== undefined`, undefined, { timeout: 60_000 });
-  return Number(await page.evaluate(`window.__bench.${mark}`));
-};
-
 async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await newContext(browser);
   try {
@@ -43,8 +37,7 @@ async function inFreshContext<T>(browser: Browser, measure: (context: BrowserCon
 const coldFocus = (browser: Browser, url: string, mark: FocusMark): Promise<number> =>
   inFreshContext(browser, async (context) => {
     const page = await phonePage(context);
-    await page.goto(url);
-    return timeOf(page, mark);
+    return openUntil(page, url, mark);
   });
 
 export interface PhoneLoads {
@@ -77,8 +70,7 @@ export async function phoneLoads(
       await first.waitForFunction('navigator.serviceWorker.controller !== null');
       await first.close();
       const page = await phonePage(context);
-      await page.goto(`${origin}/`);
-      return timeOf(page, 'focusedAt');
+      return openUntil(page, `${origin}/`, 'focusedAt');
     }),
   );
   return {
@@ -93,9 +85,7 @@ export async function trackCold(browser: Browser, origin: string, number: string
   const samples = await repeated(rounds, 1, () =>
     inFreshContext(browser, async (context) => {
       const page = await phonePage(context);
-      await page.goto(`${origin}/track/${number}`);
-      await page.waitForFunction('window.__bench.cardVisibleAt !== undefined', undefined, { timeout: 60_000 });
-      return Number(await page.evaluate('window.__bench.cardVisibleAt'));
+      return openUntil(page, `${origin}/track/${number}`, 'cardVisibleAt');
     }),
   );
   return median(samples);

@@ -31,8 +31,14 @@ export const probeScript = `(() => {
     const target = event.target;
     if (!(target instanceof Element) || target.getAttribute('data-testid') !== 'container-number') return;
     const now = performance.now();
-    if (bench.focusedAt === undefined) bench.focusedAt = now;
-    if (bench.appFocusedAt === undefined && target.closest('#root') !== null) bench.appFocusedAt = now;
+    if (bench.focusedAt === undefined) {
+      bench.focusedAt = now;
+      console.debug('bench-mark focusedAt');
+    }
+    if (bench.appFocusedAt === undefined && target.closest('#root') !== null) {
+      bench.appFocusedAt = now;
+      console.debug('bench-mark appFocusedAt');
+    }
   }, true);
   bench.armClick = (name, argument) => {
     bench.pending = new Promise((resolve, reject) => {
@@ -53,8 +59,10 @@ export const probeScript = `(() => {
   // An address that opens the tracking screen itself: when its card is first visible.
   if (location.pathname.startsWith('/track/')) {
     const watch = () => {
-      if (conditions.cardVisible()) bench.cardVisibleAt = performance.now();
-      else requestAnimationFrame(watch);
+      if (conditions.cardVisible()) {
+        bench.cardVisibleAt = performance.now();
+        console.debug('bench-mark cardVisibleAt');
+      } else requestAnimationFrame(watch);
     };
     requestAnimationFrame(watch);
   }

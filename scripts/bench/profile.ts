@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
-import { newContext, pause } from './pages';
+import { newContext, openUntil, pause } from './pages';
 import { phonePage } from './phone';
 import { typicalJourney, webRoot } from './measures';
 import { startServer } from './server';
@@ -121,8 +121,7 @@ async function profileOnce(origin: string, load: Load, label: (node: ProfileNode
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
-    await page.goto(`${origin}${load.path}`);
-    await page.waitForFunction(`window.__bench.${load.mark} !== undefined`, undefined, { timeout: 60_000 });
+    await openUntil(page, `${origin}${load.path}`, load.mark);
     await pause(afterFocusMs);
     // The profile's clock is not the page's: the moment is placed by its distance from the stop,
     // off by one round trip to the browser at most.
