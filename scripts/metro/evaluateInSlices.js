@@ -25,10 +25,22 @@
   /** Modules of the bundles that came after the first, not yet planned. */
   let fresh = [];
   let started = false;
+
+  /**
+   * The module ids of a dependency map: a list, or, for a module that also imports later bundles,
+   * an object of the same ids by their index with the bundles' paths beside them.
+   */
+  function importsOf(dependencyMap) {
+    if (Array.isArray(dependencyMap)) return dependencyMap;
+    if (dependencyMap === null || typeof dependencyMap !== 'object') return [];
+    const ids = [];
+    for (let index = 0; String(index) in dependencyMap; index++) ids.push(dependencyMap[index]);
+    return ids;
+  }
   global[prefix + '__d'] = function (factory, id, dependencyMap) {
     if (!imports.has(id)) {
       // The module system drops its own reference when the module runs and changes nothing in it.
-      imports.set(id, Array.isArray(dependencyMap) ? dependencyMap : []);
+      imports.set(id, importsOf(dependencyMap));
       if (started) fresh.push(id);
     }
     return define.apply(this, arguments);
@@ -124,7 +136,7 @@
         return;
       }
     }
-    if (!started) {
+    if (!started && statements.size > 0) {
       // The bundle's own modules have run: its module system's calls go straight to it again.
       started = true;
       global[prefix + '__r'] = run;
@@ -171,6 +183,13 @@
     }
     global[name] = held;
   }
+
+  // The first part of an entry bundle split in two (scripts/splitEntryBundle.js) ends by naming the
+  // modules it holds in full, in the order in which they would run: they run while the rest loads.
+  global[prefix + '__runAhead'] = function (ids) {
+    for (const id of ids) if (!visited.has(id)) plan(id);
+    schedule();
+  };
 
   global[prefix + '__r'] = function (id) {
     statements.add(id);

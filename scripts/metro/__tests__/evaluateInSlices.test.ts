@@ -163,3 +163,30 @@ test('outside a browser the module system is left as it is', () => {
   expect(context.__r).toBe(system.run);
   expect(context.__d).toBe(system.define);
 });
+
+test('modules named ahead of the bundle’s end run at once, and its run statements are still sliced after them', async () => {
+  const order: number[] = [];
+  const bundle = sliced();
+  const module =
+    (id: number, imports: readonly number[]): Factory =>
+    (require) => {
+      for (const dependency of imports) require(dependency);
+      order.push(id);
+    };
+  const context = bundle.context as typeof bundle.context & { __runAhead(ids: readonly number[]): void };
+  // The first part of the page's scripts: 4, and 1 and 2, which import each other.
+  context.__d(module(4, []), 4, []);
+  context.__d(module(2, [1, 4]), 2, [1, 4]);
+  context.__d(module(1, [2]), 1, [2]);
+  context.__runAhead([4, 1]);
+  await new Promise((resolve) => setImmediate(resolve));
+  while (order.length < 3) await new Promise((resolve) => setImmediate(resolve));
+  expect(order).toEqual([4, 2, 1]);
+  // The rest, then the run statement, which only queues its work.
+  context.__d(module(3, [4]), 3, [4]);
+  context.__d(module(0, [1, 3]), 0, { 0: 1, 1: 3, 2: 99, paths: { 99: ['/chunk.js'] } } as unknown as number[]);
+  context.__r(0);
+  expect(order).toEqual([4, 2, 1]);
+  await bundle.done();
+  expect(order).toEqual([4, 2, 1, 3, 0]);
+});
