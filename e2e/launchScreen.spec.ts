@@ -1,32 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { entry, expect, test } from './fixtures';
+import { entry, expect, test as base } from './fixtures';
+import { holdAppCode, type HeldPage } from './heldPage';
 
-const appBundle = /\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/;
-
-/** Holds the app's bundle back until the returned function is called: the page shows only its copy. */
-async function holdAppCode(page: Page): Promise<() => void> {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(appBundle, async (route) => {
-    await released;
-    await route.continue();
-  });
-  return release;
-}
+/** Pages whose app code comes only once `held.release()` is called: until then they show only their copy. */
+const test = base.extend<{ held: HeldPage }>({
+  held: async ({ baseURL }, provide) => {
+    const held = await holdAppCode(baseURL ?? '');
+    await provide(held);
+    await held.close();
+  },
+});
 
 const copy = (page: Page) => page.locator('#launch-screen');
 const app = (page: Page) => page.locator('#root');
 
 /** Opens `address` with the app's code held back, and finds the page's copies there but none shown. */
-async function openWithoutCopy(page: Page, address: string): Promise<() => void> {
-  const release = await holdAppCode(page);
-  await page.goto(address, { waitUntil: 'commit' });
+async function openWithoutCopy(page: Page, held: HeldPage, address: string): Promise<void> {
+  await page.goto(`${held.origin}${address}`, { waitUntil: 'commit' });
   await expect(page.locator('template#launch-screen-en')).toHaveCount(1);
   await expect(copy(page)).toHaveCount(0);
-  return release;
 }
 
 /** What the entry screen says, and where its logo, field and button are drawn. */
@@ -60,13 +53,15 @@ for (const { locale, viewport } of cases) {
   test.describe(`in ${locale}, ${viewport.width} × ${viewport.height}`, () => {
     test.use({ locale, viewport });
 
-    test('the page draws the entry screen before the app has come, as the app then draws it', async ({ page }) => {
-      const release = await holdAppCode(page);
-      await page.goto('/', { waitUntil: 'commit' });
+    test('the page draws the entry screen before the app has come, as the app then draws it', async ({
+      page,
+      held,
+    }) => {
+      await page.goto(`${held.origin}/`, { waitUntil: 'commit' });
       await expect(copy(page).getByTestId('container-number')).toBeFocused();
       const early = await drawing(page, copy(page));
 
-      release();
+      held.release();
       await expect(copy(page)).toHaveCount(0);
       await expect(app(page).getByTestId('container-number')).toBeFocused();
       const drawn = await drawing(page, app(page));
@@ -80,13 +75,15 @@ for (const { locale, viewport } of cases) {
   });
 }
 
-test('what is typed before the app has come stays in the field, and the typing goes on there', async ({ page }) => {
-  const release = await holdAppCode(page);
-  await page.goto('/', { waitUntil: 'commit' });
+test('what is typed before the app has come stays in the field, and the typing goes on there', async ({
+  page,
+  held,
+}) => {
+  await page.goto(`${held.origin}/`, { waitUntil: 'commit' });
   await expect(copy(page).getByTestId('container-number')).toBeFocused();
   await page.keyboard.type('ORVU100');
 
-  release();
+  held.release();
   await expect(copy(page)).toHaveCount(0);
   await expect(entry.field(page)).toHaveValue('ORVU100');
   await expect(entry.field(page)).toBeFocused();
@@ -98,15 +95,15 @@ test('what is typed before the app has come stays in the field, and the typing g
 test.describe('in a language drawn right to left with no texts of its own', () => {
   test.use({ locale: 'he-IL' });
 
-  test('the page waits for the app, whose direction it cannot draw', async ({ page }) => {
-    const release = await openWithoutCopy(page, '/');
-    release();
+  test('the page waits for the app, whose direction it cannot draw', async ({ page, held }) => {
+    await openWithoutCopy(page, held, '/');
+    held.release();
     await expect(entry.field(page)).toBeFocused();
   });
 });
 
-test('a tracking link waits for the app, which opens the tracking screen', async ({ page }) => {
-  const release = await openWithoutCopy(page, '/track/ORVU1000008');
-  release();
+test('a tracking link waits for the app, which opens the tracking screen', async ({ page, held }) => {
+  await openWithoutCopy(page, held, '/track/ORVU1000008');
+  held.release();
   await expect(page.getByTestId('map-screen')).toBeVisible();
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { entry, expect, mapScreen, openEntryScreen, test, track } from './fixtures';
+import { holdAppCode } from './heldPage';
 
 /** The container numbers the page asks the backend for, in order, from now on. */
 function trackedNumbers(page: Page): string[] {
@@ -99,67 +100,70 @@ test('a reloaded tracking screen shows again, and both backs lead to the entry s
 
 test('a cold /track/NUMBER sends its request before the app has come, fetches the tracking screen as the app comes, and the app takes that request as its own', async ({
   page,
+  baseURL,
 }) => {
   // An identifier stored by an earlier visit, which the request names as the app would.
   await page.addInitScript(() => localStorage.setItem('userId', 'user 7&x'));
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  await page.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route) => {
-    await released;
-    await route.continue();
-  });
-  // Only the first request is answered: the card shows only if the app takes the page's request
-  // instead of sending its own. (A change of the connection during the load may load again.)
-  const requests: string[] = [];
-  await page.route('**/searates?*', async (route) => {
-    requests.push(new URL(route.request().url()).search);
-    if (requests.length === 1) await route.continue();
-  });
-  const chunks: string[] = [];
-  page.on('request', (request) => {
-    if (request.url().includes('/MapScreen-')) chunks.push(request.url());
-  });
-  await page.goto('/track/ORVU1000001', { waitUntil: 'commit' });
-  await expect.poll(() => requests).toEqual(['?container=ORVU1000001&idUser=user%207%26x']);
-  release();
-  await expect(mapScreen.card(page)).toBeVisible();
-  await expect(page).toHaveURL('/track/ORVU1000001');
-  // The app found the page's fetch of its chunk.
-  expect(chunks).toHaveLength(1);
+  const held = await holdAppCode(baseURL ?? '');
+  try {
+    // Only the first request is answered: the card shows only if the app takes the page's request
+    // instead of sending its own. (A change of the connection during the load may load again.)
+    const requests: string[] = [];
+    await page.route('**/searates?*', async (route) => {
+      requests.push(new URL(route.request().url()).search);
+      if (requests.length === 1) await route.continue();
+    });
+    const chunks: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/MapScreen-')) chunks.push(request.url());
+    });
+    await page.goto(`${held.origin}/track/ORVU1000001`, { waitUntil: 'commit' });
+    await expect.poll(() => requests).toEqual(['?container=ORVU1000001&idUser=user%207%26x']);
+    held.release();
+    await expect(mapScreen.card(page)).toBeVisible();
+    await expect(page).toHaveURL(`${held.origin}/track/ORVU1000001`);
+    // The app found the page's fetch of its chunk.
+    expect(chunks).toHaveLength(1);
+  } finally {
+    await held.close();
+  }
 });
 
-test("a cold /track/NUMBER draws the card and the pin's picture at its place before the map's code, which comes after them", async ({
-  page,
-}) => {
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
+test.describe('on a first visit, before the service worker serves the build', () => {
+  // Once it controls the page it answers the map's code from its own store, out of this test's sight.
+  test.use({ serviceWorkers: 'block' });
+
+  test("a cold /track/NUMBER draws the card and the pin's picture at its place before the map's code, which comes after them", async ({
+    page,
+  }) => {
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const mapCode: string[] = [];
+    await page.route(/\/_expo\/static\/js\/web\/MapComponent-[0-9a-f]+\.js$/, async (route) => {
+      mapCode.push(route.request().url());
+      await released;
+      await route.continue();
+    });
+    await page.goto('/track/ORVU1000001');
+    await expect(mapScreen.card(page)).toBeVisible();
+    const preview = page.getByTestId('map-pin-preview');
+    await expect(preview).toBeVisible();
+    // A picture for the eye: the map's own pin is the control.
+    await expect(page.getByRole('button', { name: 'Current position' })).toHaveCount(0);
+    await expect.poll(() => mapCode).toHaveLength(1);
+    // The map opens on the pin: the picture lies at the centre of the map's place, as the pin will.
+    await expect.poll(() => offsetFromCentre(page, 'map-waiting', '[data-testid="map-pin-preview"]')).toBeLessThan(1.5);
+    const shown = await preview.boundingBox();
+    release();
+    await expect(mapScreen.pin(page)).toBeVisible();
+    await expect(preview).toHaveCount(0);
+    await expect
+      .poll(() => offsetFromCentre(page, 'map-view', '.map-marker[data-marker-id="1234432"]'))
+      .toBeLessThan(1.5);
+    expect((await mapScreen.pin(page).boundingBox())?.width).toBeCloseTo(shown?.width ?? 0);
   });
-  const mapCode: string[] = [];
-  await page.route(/\/_expo\/static\/js\/web\/MapComponent-[0-9a-f]+\.js$/, async (route) => {
-    mapCode.push(route.request().url());
-    await released;
-    await route.continue();
-  });
-  await page.goto('/track/ORVU1000001');
-  await expect(mapScreen.card(page)).toBeVisible();
-  const preview = page.getByTestId('map-pin-preview');
-  await expect(preview).toBeVisible();
-  // A picture for the eye: the map's own pin is the control.
-  await expect(page.getByRole('button', { name: 'Current position' })).toHaveCount(0);
-  await expect.poll(() => mapCode).toHaveLength(1);
-  // The map opens on the pin: the picture lies at the centre of the map's place, as the pin will.
-  await expect.poll(() => offsetFromCentre(page, 'map-waiting', '[data-testid="map-pin-preview"]')).toBeLessThan(1.5);
-  const shown = await preview.boundingBox();
-  release();
-  await expect(mapScreen.pin(page)).toBeVisible();
-  await expect(preview).toHaveCount(0);
-  await expect
-    .poll(() => offsetFromCentre(page, 'map-view', '.map-marker[data-marker-id="1234432"]'))
-    .toBeLessThan(1.5);
-  expect((await mapScreen.pin(page).boundingBox())?.width).toBeCloseTo(shown?.width ?? 0);
 });
 
 const wellFormedLinks = [

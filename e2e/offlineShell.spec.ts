@@ -179,26 +179,25 @@ test('a submit before the tracking screen code has come shows a spinner until it
 });
 
 /**
- * A copy of the export whose bundle has another name and marks the page with `build` when it runs,
- * with its own service worker, as a new build would have.
+ * A copy of the export whose page marks itself with `build` when its code runs and whose tracking
+ * screen chunk has another name, with its own service worker, as a new build would have.
  */
 function markedBuild(build: string): string {
   const folder = mkdtempSync(path.join(os.tmpdir(), `orvel-build-${build}-`));
   cpSync(dist, folder, { recursive: true });
   const scripts = path.join(folder, '_expo', 'static', 'js', 'web');
   const index = path.join(folder, 'index.html');
-  // The entry bundle, which the page names after the module system's; the chunks keep their names.
-  const bundle = readdirSync(scripts).find(
-    (name) => /^index-[0-9a-f]+\.js$/.test(name) && readFileSync(index, 'utf8').includes(name),
-  );
-  if (bundle === undefined) throw new Error(`no bundle named by ${index}`);
-  const renamed = bundle.replace(/-[0-9a-f]{6}/, `-${build.padEnd(6, '0')}`);
-  renameSync(path.join(scripts, bundle), path.join(scripts, renamed));
+  // The tracking screen's chunk, which the page names (its code and its early preload).
+  const chunk = readdirSync(scripts).find((name) => /^MapScreen-[0-9a-f]+\.js$/.test(name));
+  if (chunk === undefined) throw new Error(`no tracking screen chunk in ${scripts}`);
+  const renamed = chunk.replace(/-[0-9a-f]{6}/, `-${build.padEnd(6, '0')}`);
+  renameSync(path.join(scripts, chunk), path.join(scripts, renamed));
   writeFileSync(
-    path.join(scripts, renamed),
-    `${readFileSync(path.join(scripts, renamed), 'utf8')}\ndocument.documentElement.dataset.build = '${build}';\n`,
+    index,
+    readFileSync(index, 'utf8')
+      .replaceAll(chunk, renamed)
+      .replace('</body>', `<script>document.documentElement.dataset.build = '${build}';</script>\n</body>`),
   );
-  writeFileSync(index, readFileSync(index, 'utf8').replace(bundle, renamed));
   execFileSync(process.execPath, [path.join(root, 'scripts', 'offlineShell.mjs'), folder]);
   // The compressed copies hold the files of the export this copy was made from.
   for (const file of readdirSync(folder, { recursive: true, encoding: 'utf8' })) {
@@ -231,8 +230,9 @@ test('a new build replaces the old one at the next load, and the page never mixe
     const { port } = server.server.address() as AddressInfo;
     const origin = `http://127.0.0.1:${port}`;
     const build = (): Promise<string | undefined> => page.evaluate(() => document.documentElement.dataset.build);
-    // The page's scripts and the stored ones, by build: the entry bundle carries the build's mark
-    // in its name, the chunks are the same in both copies.
+    // The page's scripts and the stored ones, by build: the tracking screen's chunk, which the entry
+    // screen fetches once it is drawn, carries the build's mark in its name; the other chunks are the
+    // same in both copies.
     const builds = (urls: readonly string[]): string[] =>
       urls.flatMap((url) => /-(aaaaaa|bbbbbb)[0-9a-f]*\.js$/.exec(url)?.[1] ?? []);
     const scripts = async (): Promise<string[]> =>
@@ -247,7 +247,7 @@ test('a new build replaces the old one at the next load, and the page never mixe
     await page.reload();
     await expect(entry.field(page)).toBeFocused();
     expect(await build()).toBe('bbbbbb');
-    expect(await scripts()).toEqual(['bbbbbb']);
+    await expect.poll(scripts).toEqual(['bbbbbb']);
 
     // Once the new worker has stored the new build, an offline start is the new build too.
     await expect.poll(async () => builds(await cachedUrls(page))).toEqual(['bbbbbb']);
@@ -255,7 +255,7 @@ test('a new build replaces the old one at the next load, and the page never mixe
     await page.reload();
     await expect(entry.field(page)).toBeFocused();
     expect(await build()).toBe('bbbbbb');
-    expect(await scripts()).toEqual(['bbbbbb']);
+    await expect.poll(scripts).toEqual(['bbbbbb']);
   } finally {
     await stop(server);
     for (const folder of [first, second]) rmSync(folder, { recursive: true, force: true });

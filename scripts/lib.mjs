@@ -7,6 +7,7 @@ import { fileURLToPath } from 'node:url';
 
 import { addCompileHints } from './compileHints.js';
 import { compressTextFiles } from './compressFiles.mjs';
+import { inlineEntryBundle } from './inlineEntryBundle.js';
 import { runOnRequiredNode } from './nodeRuntime.mjs';
 
 export const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -81,6 +82,8 @@ export function buildWeb(outputDir = webDist, { sourceMaps = false } = {}) {
     path.join(root, 'scripts', 'trackingLinkStart.ts'),
     outputDir,
   ]);
+  // After the steps that run the app from the export as it was made.
+  console.log(`\n> The module system and the entry bundle in the page: ${inlineEntryBundle(outputDir)} inline scripts`);
   addOfflineShell(outputDir);
   // Last, so that every file the steps before wrote is compressed too.
   console.log(`\n> Compressing the web app: ${compressTextFiles(outputDir)} files written`);

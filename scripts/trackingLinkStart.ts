@@ -2,7 +2,7 @@
 // will need, instead of after the app's entry bundle has come and run: a script in index.html's
 // head sends the tracking request for the number, which the app takes over as the one request of
 // that opening (src/platform/linkRequest.web.ts), and asks for the tracking screen's chunk as soon
-// as the entry bundle has come, while its modules run (a preload, which the app's own loading of
+// as the page, which carries the app's code, has come (a preload, which the app's own loading of
 // the chunk then finds). It reads the address as the app does (the segment after /track/, decoded,
 // trimmed) and sends nothing for a malformed number, which the app shows on its entry screen.
 // Should it read a number or identifier otherwise than the app, the app sees another URL, sends its
@@ -34,8 +34,8 @@ function startScript(chunk: string, backendOrigin: string): string {
   } catch {}
   number = number.trim();
   if (!/^\\w{4}\\d{7}$/.test(number)) return;
-  // Once the entry bundle has come and its modules start to run: before, the chunk would share the
-  // link with the bundle, which everything waits for.
+  // Once the page, with the app's code, has come: before, the chunk would share the link with that
+  // code, which everything waits for.
   document.addEventListener('DOMContentLoaded', () => {
     const preload = document.createElement('link');
     preload.rel = 'preload';

@@ -198,21 +198,22 @@ export interface ScriptsBeforeFocus {
 
 /**
  * The JavaScript a cold load of the entry screen receives before the app's own field has the focus,
- * as sent (the Brotli copies): what the page waits for before a number can be submitted.
+ * as sent (the Brotli copies): what the page waits for before a number can be submitted. The page
+ * itself is counted too, since the module system and the entry bundle come in it.
  */
 export async function scriptsBeforeFocus(browser: Browser, origin: string): Promise<ScriptsBeforeFocus> {
   const context = await newContext(browser);
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.waitForFunction('window.__bench.appFocusedAt !== undefined');
+    await openUntil(page, `${origin}/`, 'appFocusedAt');
     return (await page.evaluate(`(() => {
+      const [document] = performance.getEntriesByType('navigation');
       const scripts = performance.getEntriesByType('resource').filter(
         (entry) => new URL(entry.name).pathname.endsWith('.js') && entry.responseEnd <= window.__bench.appFocusedAt,
       );
       return {
-        bytes: scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
-        files: scripts.map((entry) => new URL(entry.name).pathname.split('/').pop()),
+        bytes: document.encodedBodySize + scripts.reduce((sum, entry) => sum + entry.encodedBodySize, 0),
+        files: ['the page', ...scripts.map((entry) => new URL(entry.name).pathname.split('/').pop())],
       };
     })()`)) as ScriptsBeforeFocus;
   } finally {
@@ -224,24 +225,27 @@ export interface Bundle {
   readonly name: string;
   readonly gzipBytes: number;
   /**
-   * A script of index.html, so loaded with the entry screen; the others load when first needed (the
+   * Loaded with the entry screen (the page's inline scripts); the files load when first needed (the
    * page's own script names the tracking screen's chunk too, which it preloads on a tracking address).
    */
   readonly atStart: boolean;
 }
 
-/** The web export's JavaScript files with their gzip size (level 9). */
+const gzipSize = (code: string | Buffer): number => gzipSync(code, { level: 9 }).length;
+
+/** The web export's JavaScript with its gzip size (level 9): the page's inline scripts, then each file. */
 export function bundles(): Bundle[] {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const index = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-  return readdirSync(folder)
+  const inline = [...index.matchAll(/<script\b[^>]*>([\s\S]*?)<\/script>/gi)].map((match) => match[1] ?? '');
+  const files = readdirSync(folder)
     .filter((name) => name.endsWith('.js'))
-    .map((name) => ({
-      name,
-      gzipBytes: gzipSync(readFileSync(path.join(folder, name)), { level: 9 }).length,
-      atStart: index.includes(`<script src="/_expo/static/js/web/${name}"`),
-    }))
-    .sort((a, b) => Number(b.atStart) - Number(a.atStart) || b.gzipBytes - a.gzipBytes);
+    .map((name) => ({ name, gzipBytes: gzipSize(readFileSync(path.join(folder, name))), atStart: false }))
+    .sort((a, b) => b.gzipBytes - a.gzipBytes);
+  return [
+    { name: `index.html, ${inline.length} inline scripts`, gzipBytes: gzipSize(inline.join('\n')), atStart: true },
+    ...files,
+  ];
 }
 
 /** Sums a heap snapshot's objects by the kind V8 gives them. */

@@ -2,7 +2,7 @@
 // emulated phone: of `/` until the app's own field has the focus, and of a tracking link until its
 // card is visible. The export is built with source maps (scripts/bench.mjs), which name the package
 // or the app folder of every function the profiler samples.
-import { existsSync, readdirSync } from 'node:fs';
+import { readdirSync } from 'node:fs';
 import path from 'node:path';
 
 import { chromium } from 'playwright-core';
@@ -53,9 +53,10 @@ interface Profile {
 function sourceMaps(): Map<string, SourceMap> {
   const folder = path.join(webRoot, '_expo', 'static', 'js', 'web');
   const maps = new Map<string, SourceMap>();
+  // The page's inline scripts are named as files (`sourceURL`) and have their maps beside the files'.
   for (const name of readdirSync(folder)) {
-    if (!name.endsWith('.js') || !existsSync(path.join(folder, `${name}.map`))) continue;
-    maps.set(`/_expo/static/js/web/${name}`, SourceMap.read(path.join(folder, `${name}.map`)));
+    if (!name.endsWith('.js.map')) continue;
+    maps.set(`/_expo/static/js/web/${name.slice(0, -'.map'.length)}`, SourceMap.read(path.join(folder, name)));
   }
   if (maps.size === 0) throw new Error(`No source maps in ${folder}: build with source maps`);
   return maps;
