@@ -64,8 +64,10 @@ const contentTypes: Readonly<Record<string, string>> = {
   '.txt': 'text/plain; charset=utf-8',
 };
 
-// Requests a client may send ahead of the answers it has not taken yet; browsers send none.
+// Requests a client may send ahead of the answers it has not taken yet, and what it is sent from
+// then on before the connection ends (answerLine.ts); browsers send none.
 const maxPipelined = 32;
+const maxBytesAhead = 256 * 1024;
 
 // Far more than the app's export, which is held in memory whole.
 const maxCachedBytes = 64 * 1024 * 1024;
@@ -119,7 +121,7 @@ export async function createApp(options: AppOptions): Promise<FastifyInstance> {
     maxBytes: maxCachedBytes,
   });
   let cap: ConnectionCap | undefined;
-  const answers = lineUpAnswers(maxPipelined);
+  const answers = lineUpAnswers(maxPipelined, maxBytesAhead);
 
   const app = Fastify({
     logger: {

@@ -15,6 +15,8 @@ import { median } from './stats';
 import { kilobytes, times, type Row } from './table';
 
 const runSeconds = 3;
+/** The window of the other clients' load while the silent ones hold their connections. */
+const othersSeconds = 10;
 const acceptEncoding = 'br, gzip';
 const longAnswerPath = '/searates?container=ORVU9000009&idUser=bench';
 
@@ -171,7 +173,10 @@ async function silentClientRows(
     const request = `GET ${target} HTTP/1.1\r\nHost: bench\r\n\r\n`;
     const silent = openSockets(portOf(fresh), 1000, request.repeat(pipelined), () => false);
     await pause(1_000);
-    const others = await load(fresh.origin, '/', 10);
+    // Long enough for some 4 000 answers of the page: in 3 s there were 1 200, and one pause of half a
+    // second anywhere (a garbage collection of the generator or the server) held back the 1 % of
+    // them that make the p99.
+    const others = await load(fresh.origin, '/', 10, othersSeconds);
     const rawGrowth = residentBytes(fresh.pid) - before;
     await fresh.collectGarbage();
     const growth = residentBytes(fresh.pid) - before;
@@ -218,20 +223,20 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
   const app = await startServer(webRoot, appServer);
   let bare: RunningServer | undefined;
   try {
-    // The entry bundle, which the page names, not the tracking screen's chunk.
-    const indexHtml = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
-    const bundleFile = exportFiles(path.join(webRoot, '_expo', 'static', 'js', 'web')).find(
-      (file) => file.endsWith('.js') && indexHtml.includes(path.basename(file)),
-    );
-    const bundlePath = `/${path
-      .relative(webRoot, bundleFile ?? '')
+    // The largest script, the map's chunk: the module system and the entry bundle are in the page.
+    const scriptsFolder = path.join(webRoot, '_expo', 'static', 'js', 'web');
+    const largestScript = exportFiles(scriptsFolder)
+      .filter((file) => file.endsWith('.js'))
+      .sort((a, b) => statSync(b).size - statSync(a).size)[0];
+    const scriptPath = `/${path
+      .relative(webRoot, largestScript ?? '')
       .split(path.sep)
       .join('/')}`;
-    // Short windows where answers take milliseconds; the bundle at 500 connections takes ≈3 s an
+    // Short windows where answers take milliseconds; the script at 500 connections takes longer an
     // answer, so its windows are longer, and its rate varies less.
     const targets = [
-      ['`/`', '/', { turns: 6, seconds: 2 }],
-      ['the bundle (Brotli)', bundlePath, { turns: 2, seconds: 5 }],
+      ["`/` (the page, with the app's code)", '/', { turns: 6, seconds: 2 }],
+      ["the map's chunk (Brotli)", scriptPath, { turns: 2, seconds: 5 }],
       ['the long answer', longAnswerPath, { turns: 4, seconds: 3 }],
     ] as const;
 
@@ -272,8 +277,8 @@ export async function serverRows(webRoot: string, step: (text: string) => void):
     const silentCases = [
       { clients: '1 000 clients do not read the long answer', target: longAnswerPath, pipelined: 1 },
       {
-        clients: '1 000 clients send 20 pipelined requests for the bundle (uncompressed) and read none',
-        target: bundlePath,
+        clients: '1 000 clients send 20 pipelined requests for the page (uncompressed) and read none',
+        target: '/',
         pipelined: 20,
       },
     ];

@@ -206,6 +206,15 @@ describe('limits', () => {
     expect(received.match(/first|second|third/g)).toEqual(['first', 'second', 'third']);
   });
 
+  it('ends a connection that asks ahead once it has been sent 256 KB since, leaving the rest unanswered', async () => {
+    const request = `GET /held HTTP/1.1\r\nHost: x\r\n\r\n`;
+    const received = exchange(request.repeat(3));
+    expect(await heldCount(1)).toBe(1);
+    held[0]?.end('x'.repeat(300 * 1024));
+    expect(statusLines(await received)).toEqual(['HTTP/1.1 200']);
+    expect(held).toHaveLength(1);
+  });
+
   it.each([
     [33, 33],
     [34, 0],
