@@ -35,6 +35,7 @@ interface ProfileNode {
   readonly id: number;
   readonly callFrame: {
     readonly functionName: string;
+    readonly scriptId: string;
     readonly url: string;
     readonly lineNumber: number;
     readonly columnNumber: number;
@@ -78,18 +79,38 @@ function moduleOf(source: string): string {
   return source === '__prelude__' ? 'bundle prelude' : source;
 }
 
-/** A label for every profile node: the module of its function, or what the browser calls it. */
-function labeller(maps: Map<string, SourceMap>, origin: string): (node: ProfileNode) => string {
-  return ({ callFrame }) => {
-    const { url, lineNumber, columnNumber, functionName } = callFrame;
+/** Where a script of the page was parsed: its name and, for an inline one, where it starts in the page. */
+interface ParsedScript {
+  readonly url: string;
+  readonly startLine: number;
+  readonly startColumn: number;
+}
+
+/**
+ * A label for every profile node: the module of its function, or what the browser calls it. The
+ * profile gives an inline script's functions the page's address and places them in the page;
+ * `scripts`, the page's scripts by id, gives the name (`sourceURL`) and the place of each.
+ */
+function labeller(
+  maps: Map<string, SourceMap>,
+  origin: string,
+): (node: ProfileNode, scripts: ReadonlyMap<string, ParsedScript>) => string {
+  return ({ callFrame }, scripts) => {
+    const { scriptId, lineNumber, columnNumber, functionName } = callFrame;
+    const script = scripts.get(scriptId);
+    const url = script?.url ?? callFrame.url;
     if (url === '') return functionName === '' ? '(anonymous native)' : `(${functionName.replace(/[()]/g, '')})`;
     const address = url.startsWith(origin) ? url.slice(origin.length) : url;
     const map = maps.get(address.split('?')[0] ?? '');
     if (map === undefined) return address.startsWith('/') ? `page: ${address}` : 'other scripts';
-    const source = map.sourceAt(lineNumber, columnNumber);
+    const line = lineNumber - (script?.startLine ?? 0);
+    const column = line === 0 ? columnNumber - (script?.startColumn ?? 0) : columnNumber;
+    const source = map.sourceAt(line, column);
     return source === undefined ? 'bundle, unmapped' : moduleOf(source);
   };
 }
+
+type Label = ReturnType<typeof labeller>;
 
 interface Split {
   readonly beforeFocus: Map<string, number>;
@@ -111,7 +132,7 @@ function selfTimes(profile: Profile, label: (node: ProfileNode) => string, focus
   return split;
 }
 
-async function profileOnce(origin: string, load: Load, label: (node: ProfileNode) => string): Promise<Split> {
+async function profileOnce(origin: string, load: Load, label: Label): Promise<Split> {
   const executablePath = findChromium();
   if (executablePath === undefined) throw new Error('No Chromium found (set CHROMIUM_PATH or put chromium on PATH)');
   const browser = await chromium.launch({ executablePath });
@@ -119,6 +140,11 @@ async function profileOnce(origin: string, load: Load, label: (node: ProfileNode
     const context = await newContext(browser);
     const page = await phonePage(context);
     const cdp = await context.newCDPSession(page);
+    const scripts = new Map<string, ParsedScript>();
+    cdp.on('Debugger.scriptParsed', ({ scriptId, url, startLine, startColumn }) =>
+      scripts.set(scriptId, { url, startLine, startColumn }),
+    );
+    await cdp.send('Debugger.enable');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Profiler.start');
@@ -128,7 +154,7 @@ async function profileOnce(origin: string, load: Load, label: (node: ProfileNode
     // off by one round trip to the browser at most.
     const sinceFocusMs = Number(await page.evaluate(`performance.now() - window.__bench.${load.mark}`));
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    return selfTimes(profile, label, profile.endTime - sinceFocusMs * 1000);
+    return selfTimes(profile, (node) => label(node, scripts), profile.endTime - sinceFocusMs * 1000);
   } finally {
     await browser.close();
   }
@@ -144,7 +170,7 @@ async function main(): Promise<void> {
   }
 }
 
-async function profileRuns(origin: string, load: Load, label: (node: ProfileNode) => string): Promise<Split[]> {
+async function profileRuns(origin: string, load: Load, label: Label): Promise<Split[]> {
   const runs: Split[] = [];
   for (let round = 0; round < rounds; round++) runs.push(await profileOnce(origin, load, label));
   return runs;
