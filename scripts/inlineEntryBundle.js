@@ -13,8 +13,6 @@ const { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } = require
 const path = require('node:path');
 const vm = require('node:vm');
 
-const { parse } = require('acorn');
-
 const { compileHint } = require('./compileHints');
 
 const scriptsPath = '/_expo/static/js/web/';
@@ -41,6 +39,8 @@ function dependencyIds(node) {
  * and position, and the ids its run statements (`__r(id)`) name, in order.
  */
 function readBundle(code) {
+  // Required here: the commands load this file before they have installed the dependencies.
+  const { parse } = require('acorn');
   const modules = new Map();
   const statements = [];
   for (const statement of parse(code, { ecmaVersion: 'latest', locations: true }).body) {
