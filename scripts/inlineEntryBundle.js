@@ -120,6 +120,8 @@ function entryBlocks(code, slicer, blockCharacters = defaultBlockCharacters) {
     current.ids.push(id);
     current.characters += modules.get(id).text.length;
   };
+  // A browser whose slicing script stood aside (no MessageChannel) runs the modules at the end instead.
+  const runAhead = (steps) => `globalThis.__runAhead?.(${JSON.stringify(steps)});`;
   const placed = new Set();
   for (const step of runOrder(modules, statements, slicer)) {
     for (const id of step.ids) {
@@ -127,9 +129,9 @@ function entryBlocks(code, slicer, blockCharacters = defaultBlockCharacters) {
       placed.add(id);
     }
     current.steps.push(step.id);
-    if (current.characters >= blockCharacters) close(`__runAhead(${JSON.stringify(current.steps)});`);
+    if (current.characters >= blockCharacters) close(runAhead(current.steps));
   }
-  if (current.steps.length > 0) close(`__runAhead(${JSON.stringify(current.steps)});`);
+  if (current.steps.length > 0) close(runAhead(current.steps));
   for (const id of modules.keys()) if (!placed.has(id)) add(id);
   close(statements.map((id) => `__r(${id});`).join('\n'));
   return { modules, blocks };

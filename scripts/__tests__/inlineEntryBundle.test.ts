@@ -66,10 +66,10 @@ describe('the entry bundle in the page', () => {
     const { modules, blocks } = entryBlocks(bundle, slicer, 1);
     // 1 and 2 run as one step, from 1; 7 and the run statement come last.
     expect(blocks).toEqual([
-      { ids: [4], tail: '__runAhead([4]);' },
-      { ids: [2, 1], tail: '__runAhead([1]);' },
-      { ids: [3], tail: '__runAhead([3]);' },
-      { ids: [0], tail: '__runAhead([0]);' },
+      { ids: [4], tail: 'globalThis.__runAhead?.([4]);' },
+      { ids: [2, 1], tail: 'globalThis.__runAhead?.([1]);' },
+      { ids: [3], tail: 'globalThis.__runAhead?.([3]);' },
+      { ids: [0], tail: 'globalThis.__runAhead?.([0]);' },
       { ids: [7], tail: '__r(0);' },
     ]);
 
