@@ -184,8 +184,8 @@
     global[name] = held;
   }
 
-  // The first part of an entry bundle split in two (scripts/splitEntryBundle.js) ends by naming the
-  // modules it holds in full, in the order in which they would run: they run while the rest loads.
+  // Each of the page's inline scripts (scripts/inlineEntryBundle.js) ends by naming the modules it
+  // completes, in the order in which they would run: they run while the rest of the page comes.
   global[prefix + '__runAhead'] = function (ids) {
     for (const id of ids) if (!visited.has(id)) plan(id);
     schedule();
