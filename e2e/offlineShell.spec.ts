@@ -235,8 +235,10 @@ test('a new build replaces the old one at the next load, and the page never mixe
     // same in both copies.
     const builds = (urls: readonly string[]): string[] =>
       urls.flatMap((url) => /-(aaaaaa|bbbbbb)[0-9a-f]*\.js$/.exec(url)?.[1] ?? []);
+    // The page's own record of what it loaded: the chunk loader takes a chunk's script element away
+    // once it has run.
     const scripts = async (): Promise<string[]> =>
-      builds(await page.evaluate(() => Array.from(document.scripts, (script) => script.src).filter(Boolean)));
+      builds(await page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)));
 
     await page.goto(`${origin}/`);
     await controlledByServiceWorker(page);
