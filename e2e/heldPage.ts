@@ -4,6 +4,8 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { test as base } from './fixtures';
+
 /** Where the app's code begins in the page: its first inline script, the module system's. */
 const appCode = '<script>//# allFunctionsCalledOnLoad\n';
 
@@ -67,3 +69,12 @@ export async function holdAppCode(upstream: string): Promise<HeldPage> {
     },
   };
 }
+
+/** Tests whose pages at `held.origin` get their app code only once `held.release()` is called. */
+export const heldTest = base.extend<{ held: HeldPage }>({
+  held: async ({ baseURL }, provide) => {
+    const held = await holdAppCode(baseURL ?? '');
+    await provide(held);
+    await held.close();
+  },
+});

@@ -1,16 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { entry, expect, test as base } from './fixtures';
-import { holdAppCode, type HeldPage } from './heldPage';
-
-/** Pages whose app code comes only once `held.release()` is called: until then they show only their copy. */
-const test = base.extend<{ held: HeldPage }>({
-  held: async ({ baseURL }, provide) => {
-    const held = await holdAppCode(baseURL ?? '');
-    await provide(held);
-    await held.close();
-  },
-});
+import { entry, expect } from './fixtures';
+import { heldTest as test, type HeldPage } from './heldPage';
 
 const copy = (page: Page) => page.locator('#launch-screen');
 const app = (page: Page) => page.locator('#root');

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { entry, expect, mapScreen, openEntryScreen, test, track } from './fixtures';
-import { holdAppCode } from './heldPage';
+import { heldTest } from './heldPage';
 
 /** The container numbers the page asks the backend for, in order, from now on. */
 function trackedNumbers(page: Page): string[] {
@@ -98,14 +98,11 @@ test('a reloaded tracking screen shows again, and both backs lead to the entry s
   await expect(entry.field(page)).toHaveValue('ORVU1000001');
 });
 
-test('a cold /track/NUMBER sends its request before the app has come, fetches the tracking screen as the app comes, and the app takes that request as its own', async ({
-  page,
-  baseURL,
-}) => {
-  // An identifier stored by an earlier visit, which the request names as the app would.
-  await page.addInitScript(() => localStorage.setItem('userId', 'user 7&x'));
-  const held = await holdAppCode(baseURL ?? '');
-  try {
+heldTest(
+  'a cold /track/NUMBER sends its request before the app has come, fetches the tracking screen as the app comes, and the app takes that request as its own',
+  async ({ page, held }) => {
+    // An identifier stored by an earlier visit, which the request names as the app would.
+    await page.addInitScript(() => localStorage.setItem('userId', 'user 7&x'));
     // Only the first request is answered: the card shows only if the app takes the page's request
     // instead of sending its own. (A change of the connection during the load may load again.)
     const requests: string[] = [];
@@ -124,10 +121,8 @@ test('a cold /track/NUMBER sends its request before the app has come, fetches th
     await expect(page).toHaveURL(`${held.origin}/track/ORVU1000001`);
     // The app found the page's fetch of its chunk.
     expect(chunks).toHaveLength(1);
-  } finally {
-    await held.close();
-  }
-});
+  },
+);
 
 test.describe('on a first visit, before the service worker serves the build', () => {
   // Once it controls the page it answers the map's code from its own store, out of this test's sight.

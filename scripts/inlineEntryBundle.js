@@ -152,13 +152,13 @@ const withoutHint = (code) => (code.startsWith(`${compileHint}\n`) ? code.slice(
  * moved to where the block has them. `lines` gives the block's first line of each module.
  */
 function blockSourceMap(bundleMap, modules, lines) {
+  const after = (a, b) => a.line > b.line || (a.line === b.line && a.column >= b.column);
   const sections = [];
   for (const [id, line] of lines) {
     const { start, end } = modules.get(id);
     for (const section of bundleMap.sections) {
       // The bundle's map counts the compile hint's line, which `start` and `end` do not.
       const at = { line: section.offset.line, column: section.offset.column };
-      const after = (a, b) => a.line > b.line || (a.line === b.line && a.column >= b.column);
       if (!after(at, start) || after(at, end)) continue;
       const lineInModule = at.line - start.line;
       sections.push({

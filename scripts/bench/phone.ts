@@ -1,7 +1,7 @@
 // Loads of the web app under Chromium's emulation of a mid-range phone on a slow mobile network.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { newContext, openUntil } from './pages';
+import { newContext, openUntil, type Mark } from './pages';
 import { interleaved, median, repeated } from './stats';
 
 /** CPU slowed 4 ×, 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up. */
@@ -22,7 +22,7 @@ export async function phonePage(context: BrowserContext): Promise<Page> {
 }
 
 /** The probe's marks of the field's first focus: any field's, or the app's own. */
-type FocusMark = 'focusedAt' | 'appFocusedAt';
+type FocusMark = Exclude<Mark, 'cardVisibleAt'>;
 
 async function inFreshContext<T>(browser: Browser, measure: (context: BrowserContext) => Promise<T>): Promise<T> {
   const context = await newContext(browser);

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { chromium } from 'playwright-core';
 
 import { findChromium } from '../chromium.mjs';
-import { newContext, openUntil, pause } from './pages';
+import { newContext, openUntil, pause, type Mark } from './pages';
 import { phonePage } from './phone';
 import { typicalJourney, webRoot } from './measures';
 import { startServer } from './server';
@@ -22,7 +22,7 @@ const afterFocusMs = 3000;
 /** A cold load, profiled until the probe's mark of the moment it waits for. */
 interface Load {
   readonly path: string;
-  readonly mark: 'appFocusedAt' | 'cardVisibleAt';
+  readonly mark: Exclude<Mark, 'focusedAt'>;
   readonly moment: string;
 }
 
